@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+// The stand-in platform API, one server per test worker so workers never share its state.
+import { createPlatformApi } from '../platform-api/server.mjs';
+
+export interface PlatformApi {
+  url: string;
+  control(path: string, body?: unknown): Promise<any>;
+  requests(): Promise<{ method: string; host: string; path: string; query: string; params: Record<string, string>; body: any }[]>;
+}
+
+type WorkerFixtures = { api: PlatformApi };
+type TestFixtures = { app: AppDriver };
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly api: PlatformApi,
+  ) {}
+
+  /** Opens the app in a run mode with fresh data and an empty store. */
+  async start(mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' | 'POSTAL' = 'MAP_SINGLE'): Promise<void> {
+    await this.api.control('reset');
+    await this.api.control('mode', { mode });
+    await this.page.goto(this.api.url);
+    await this.waitForOverlay();
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.waitForOverlay();
+  }
+
+  overlay() {
+    return this.page.getByTestId('loading-overlay');
+  }
+
+  async waitForOverlay(timeout = 15_000): Promise<void> {
+    await this.page.locator('page-home, ion-nav > .ion-page').first().waitFor({ timeout });
+    await expect(this.overlay()).toBeHidden({ timeout });
+  }
+
+  /** The screen in front: the last page element of the navigation stack. */
+  front() {
+    return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  }
+
+  async openSideMenu(): Promise<void> {
+    await this.page.locator('button.menu-link').click();
+    await expect(this.page.locator('ion-menu .side-menu')).toBeVisible();
+  }
+
+  sideMenuEntries() {
+    return this.page.locator('ion-menu .side-menu ion-item');
+  }
+
+  alert() {
+    return this.page.locator('ion-alert').last();
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  api: [
+    async ({}, use) => {
+      const server = createPlatformApi({ www: process.env.APP_WWW ?? 'www', mode: 'MAP_SINGLE' });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
+      const control = async (path: string, body: unknown = {}) => {
+        const answer = await fetch(`${url}__control/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        return answer.json();
+      };
+      const requests = async () => (await fetch(`${url}__control/requests`)).json();
+      await use({ url, control, requests });
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, api }, use) => {
+    await use(new AppDriver(page, api));
+  },
+});
+
+export { expect };

@@ -1,0 +1,70 @@
+import { expect, test } from './fixtures';
+
+test.describe('start in each run mode', () => {
+  test('MAP_SINGLE: banner area, address field, Search and the status line', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    const home = page.locator('page-home');
+    await expect(home.locator('#search_address')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(home.locator('.status-line')).toBeVisible();
+    await expect(home.locator('.picture-buttons')).toHaveCount(0);
+    await expect(page.locator('.app-footer [data-footer]')).toHaveCount(3);
+    // The position came from the browser and was turned into an address.
+    await expect(home.locator('#search_address')).not.toHaveValue('');
+    const paths = (await app.api.requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['get_restaurant', 'get_restaurant_online_info', 'get_restaurant_branch']));
+  });
+
+  test('MAP_MULTIPLE: address and Search only, nothing loaded, no footer on home', async ({ app, page }) => {
+    await app.start('MAP_MULTIPLE');
+    const home = page.locator('page-home');
+    await expect(home.locator('#search_address')).toBeVisible();
+    await expect(home.locator('.status-line')).toHaveCount(0);
+    await expect(home.locator('.discount-banner')).toHaveCount(0);
+    await expect(page.locator('.app-footer')).toHaveCount(0);
+    await expect(page.locator('.cart-badge, .home-cart')).toHaveCount(0);
+    const paths = (await app.api.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('get_restaurant'))).toEqual([]);
+  });
+
+  test('POSTAL: title, picture buttons and status line, no address field', async ({ app, page }) => {
+    await app.start('POSTAL');
+    const home = page.locator('page-home');
+    await expect(home.locator('.home-title')).not.toBeEmpty();
+    await expect(home.locator('.picture-button')).toHaveCount(4);
+    await expect(home.locator('#search_address')).toHaveCount(0);
+    await expect(home.locator('.status-line')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Select Branch' })).toBeVisible();
+  });
+});
+
+test.describe('failed reads never leave the overlay on', () => {
+  for (const kind of ['500', 'notjson', 'nodata']) {
+    test(`the restaurant read answering ${kind}`, async ({ app, page }) => {
+      await app.api.control('reset');
+      await app.api.control('mode', { mode: 'POSTAL' });
+      await app.api.control('fail', { path: 'get_restaurant', kind });
+      await app.api.control('fail', { path: 'get_restaurant_online_info', kind });
+      await app.api.control('fail', { path: 'get_restaurant_branch', kind });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(app.api.url);
+      await page.locator('page-home').waitFor();
+      await expect(app.overlay()).toBeHidden();
+      await expect(page.locator('page-home .picture-button')).toHaveCount(4);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a slow read keeps the overlay until it ends', async ({ app, page }) => {
+    await app.api.control('reset');
+    await app.api.control('mode', { mode: 'POSTAL' });
+    for (const path of ['get_restaurant', 'get_restaurant_online_info', 'get_restaurant_branch']) {
+      await app.api.control('fail', { path, kind: 'delay', ms: 1500 });
+    }
+    await page.goto(app.api.url);
+    await expect(app.overlay()).toBeVisible();
+    await expect(app.overlay()).toBeHidden({ timeout: 10_000 });
+    await expect(page.locator('page-home .home-title')).not.toBeEmpty();
+  });
+});

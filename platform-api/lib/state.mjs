@@ -1,0 +1,40 @@
+// Everything the stand-in can change at run time, rebuilt whole on reset so
+// that one test's patches never leak into the next.
+
+import { buildCustomers, buildOrders } from '../data/customers.mjs';
+import { HOSTED_KEY } from '../data/keys.mjs';
+import { buildMenus } from '../data/menus.mjs';
+import { postalCodesFor } from '../data/postal.mjs';
+import { buildRestaurants, buildStatuses, hoursFor } from '../data/restaurants.mjs';
+
+export const MODES = ['MAP_SINGLE', 'MAP_MULTIPLE', 'POSTAL'];
+
+export function createState(mode) {
+  const { menus } = buildMenus();
+  const restaurants = buildRestaurants();
+  const customers = buildCustomers();
+  const menusByKey = {};
+  const postal = {};
+  const hours = {};
+  for (const r of Object.values(restaurants)) {
+    const key = r.restaurant_app_key;
+    // A restaurant served by its own host has no menu on the platform.
+    if (menus[r._code] && r.restaurant_menu_hosted !== 'out') menusByKey[key] = menus[r._code];
+    postal[key] = postalCodesFor(r._code);
+    hours[key] = hoursFor(r._code);
+  }
+  return {
+    mode,
+    restaurants,
+    statuses: buildStatuses(),
+    menus: menusByKey,
+    hostedMenus: { [HOSTED_KEY]: menus.hosted },
+    postal,
+    hours,
+    customers,
+    orders: { [customers[0].record.customer_id]: buildOrders(menus.mitte) },
+    fails: [],
+    answers: [],
+    log: [],
+  };
+}

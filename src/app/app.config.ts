@@ -1,0 +1,24 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideIonic } from './core/platform/ionic-providers';
+import { MAPS_PROVIDERS } from './core/platform/maps';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonic({
+      mode: 'md',
+      // Alert texts carry "<br>"; Ionic's own sanitizer stays in force.
+      innerHTMLTemplatesEnabled: true,
+      swipeBackEnabled: false,
+      useSetInputAPI: true,
+    }),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+    ...MAPS_PROVIDERS,
+  ],
+};

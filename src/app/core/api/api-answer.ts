@@ -1,0 +1,12 @@
+import type { ApiResponse } from '../models';
+import { toNumber } from '../money';
+
+/** The common success test: an answer whose `data` is present and not null (0, false and "" count). */
+export function hasData(answer: ApiResponse | null | undefined): answer is ApiResponse & { data: any } {
+  return !!answer && typeof answer === 'object' && answer.data !== undefined && answer.data !== null;
+}
+
+/** The serving-restaurant test: data, and exactly one restaurant in it. */
+export function isSingleRestaurant(answer: ApiResponse | null | undefined): boolean {
+  return hasData(answer) && toNumber(answer.count) === 1 && Array.isArray(answer.data) && answer.data.length > 0;
+}

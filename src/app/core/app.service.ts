@@ -1,0 +1,899 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AbstractControl, FormGroup } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { hasData, isSingleRestaurant } from './api/api-answer';
+import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
+import { addressFromGeocode } from './address';
+import { CartState, addDishToCart, emptyCart, replaceCart } from './cart-ops';
+import { environment } from './config/environment';
+import { tickCountdown } from './countdown';
+import { Events } from './events';
+import type {
+  ApiResponse,
+  BranchEntry,
+  BusinessHoursEntry,
+  CartItem,
+  CheckoutInfo,
+  Customer,
+  Dish,
+  DishSize,
+  KeyValueOption,
+  LanguageOption,
+  MenuCategory,
+  OrderRequest,
+  PastOrder,
+  PaymentSummary,
+  PostalCodeEntry,
+  PostalCodeInfo,
+  Restaurant,
+  RestaurantStatus,
+  SideMenuEntry,
+  TimeSlot,
+  ToppingGroup,
+} from './models';
+import { DeviceLanguage } from './platform/device-language';
+import { DevicePlatform } from './platform/device-platform';
+import { DevicePosition, Position } from './platform/device-position';
+import { InAppBrowser } from './platform/in-app-browser';
+import { KeyValueStore } from './platform/key-value-store';
+import { MapsService } from './platform/maps';
+import { NativeHttp } from './platform/native-http';
+import { RatingPrompt } from './platform/rating-prompt';
+import { ratingStep } from './rating-schedule';
+import { sideMenuLines } from './side-menu';
+
+const RATING_KEYS = [
+  'displayAppName',
+  'appRateTitle',
+  'appRatemessage',
+  'cancelButtonLabel',
+  'laterButtonLabel',
+  'rateButtonLabel',
+  'yesButtonLabel',
+  'noButtonLabel',
+  'appRatePromptTitle',
+  'feedbackPromptTitle',
+];
+
+/** The app's shared state and the operations that load, change and show it. */
+@Injectable({ providedIn: 'root' })
+export class AppService implements CartState {
+  private readonly http = inject(HttpClient);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly platform = inject(DevicePlatform);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly storage = inject(KeyValueStore);
+  private readonly position = inject(DevicePosition);
+  private readonly translate = inject(TranslateService);
+  private readonly menu = inject(MenuController);
+  private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly ratingPrompt = inject(RatingPrompt);
+  private readonly injector = inject(Injector);
+  private readonly browser = inject(InAppBrowser);
+  private readonly maps = inject(MapsService);
+
+  Restaurant: Restaurant = {};
+  RestaurantHours: BusinessHoursEntry[] = [];
+  Postal: string | null = null;
+  PostalData: PostalCodeInfo = {};
+  Lat: number | null = null;
+  Lng: number | null = null;
+  UserData: Customer | null = null;
+  isAuth = false;
+  RestaurantList: Restaurant[] = [];
+  RmenuList: MenuCategory[] = [];
+  DishesList: Dish[] = [];
+  SizeItem: DishSize[] = [];
+  AllTopingItems: ToppingGroup[] = [];
+  RestaurantCount = 0;
+  DeliveryMethod: string | null = null;
+  Cart: CartItem[] = [];
+  CartTotal = 0;
+  CartFinalTotal = 0;
+  CartSummery: OrderRequest = {};
+  CurrentPage: string | null = null;
+  DiscountEndsIn: number | string | null = null;
+  RestaurantStatus: RestaurantStatus = {};
+  PlaceAddress: string | null = null;
+  PlaceName: string | null = null;
+  RestaurantBranch: BranchEntry[] = [];
+  AllpostalCodes: PostalCodeEntry[] = [];
+  CartPaymentSummery: PaymentSummary = {};
+  OrderCustomerInfo: CheckoutInfo = {};
+  ListOFavailableHours: TimeSlot[] = [];
+  Process = 'login';
+  Lang = 'en';
+  contentLoading = false;
+  ResetPasswordStep = '1';
+  API_APP_KEY = environment.API_APP_KEY;
+  BRANCH_UNIQUE_KEY = environment.BRANCH_UNIQUE_KEY;
+  MODE = environment.MODE;
+  RestaurantFilterType = 'All';
+  RestaurantTypes: KeyValueOption[] = [];
+  langList: LanguageOption[] = [
+    { id: '__', name: '' },
+    { id: 'en', name: 'English' },
+    { id: 'de', name: 'Deutsch' },
+  ];
+  selLangMod: string[] = ['en'];
+  PostalPlaceHolder = 'Postal Code';
+  WeDoNotdel = 'We do not delivering to this postal code';
+  WeDoNotdelAddress = 'We do not delivering to this address';
+  successupdMessage = 'Successfully updated';
+  postaladdressvalidMessage = '';
+  CountDownText = '00:00:00';
+  CouponCode = '';
+  CouponMsg = '';
+  CouponSuccess = false;
+  CouponAmount = 0;
+  CouponType = 'amount';
+  OneSignalDeviceKey: string | null = '';
+  forgotCode: string | null = null;
+  forgotEmail: string | null = null;
+  pages?: SideMenuEntry[];
+  MyOrders?: PastOrder[];
+
+  // Kept with their defaults: nothing reads them.
+  AuthInfo: Record<string, any> = {};
+  CartFinalTotalTxt: number | string = 0;
+  AvailableDeliveryMethods: string[] = [];
+  ResetEmail: string | null = null;
+  ResetCode: string | null = null;
+  DeliveryMethodChanger: unknown = null;
+  rinfo = '<p></p>';
+
+  // ---- side menu -------------------------------------------------------
+
+  async openPage(entry: SideMenuEntry): Promise<void> {
+    await this.menu.close();
+    switch (entry.component) {
+      case 'branch':
+        this.events.publish('branch:change');
+        break;
+      case 'dmethod':
+        this.events.publish('delivery:changer');
+        break;
+      case 'call_us':
+        this.callRestaurant();
+        break;
+      case 'logout':
+        this.isAuth = false;
+        this.UserData = null;
+        void this.storage.set('LoggedInfo', null);
+        void this.initSidemenu();
+        this.goTo('LoginPage');
+        break;
+      case 'rate_us':
+        void this.browser.open(environment.IOS_STORE_URL, { toolbarColor: '#000000' });
+        break;
+      default:
+        this.goTo(entry.component);
+    }
+  }
+
+  /** One tick of the special-discount countdown. */
+  transform(): void {
+    tickCountdown(this);
+  }
+
+  async initSidemenu(): Promise<void> {
+    const lines = sideMenuLines(environment.MODE, this.isAuth);
+    const asked = firstValueFrom(this.translate.get(lines.map((line) => line.key)));
+    this.init_Lang();
+    const titles = await asked;
+    this.pages = lines.map((line) => ({ title: titles[line.key], icon: line.icon, component: line.component }));
+  }
+
+  // ---- language --------------------------------------------------------
+
+  init_Lang(): void {
+    const keys = [
+      'po_address_not_valid',
+      'Postal_Code',
+      'We_do_not_delivering_to_this_postal_code',
+      'We_do_not_delivering_to_this_address',
+    ];
+    this.translate.get(keys).subscribe((texts) => {
+      if (!texts) {
+        return;
+      }
+      this.postaladdressvalidMessage = texts['po_address_not_valid'];
+      this.PostalPlaceHolder = texts['Postal_Code'];
+      this.WeDoNotdel = texts['We_do_not_delivering_to_this_postal_code'];
+      this.WeDoNotdelAddress = texts['We_do_not_delivering_to_this_address'];
+    });
+  }
+
+  private useLanguage(lang: string): void {
+    this.Lang = lang;
+    this.selLangMod = [lang];
+    this.translate.setFallbackLang(lang);
+    this.translate.use(lang);
+  }
+
+  /** The language at start: the stored choice, else the phone's language, else English. */
+  private async chooseLanguage(stored: string | null): Promise<void> {
+    if (stored) {
+      this.useLanguage(stored);
+      return;
+    }
+    let lang = 'en';
+    if (this.platform.isPhone()) {
+      const preferred = await this.deviceLanguage.preferred();
+      lang = preferred?.includes('de') ? 'de' : 'en';
+    }
+    this.useLanguage(lang);
+  }
+
+  LangonChange(lang: string): void {
+    if (lang === '__') {
+      return;
+    }
+    this.useLanguage(lang);
+    void this.storage.set('saved_lang', this.Lang);
+    void this.initSidemenu();
+  }
+
+  // ---- start-up --------------------------------------------------------
+
+  async init_AppService(): Promise<void> {
+    this.contentLoading = true;
+    const lang = await this.storage.get<string>('saved_lang');
+    this.OneSignalDeviceKey = await this.storage.get<string>('one_signal_device_key');
+    const logged = await this.storage.get<Customer>('LoggedInfo');
+    if (logged !== null) {
+      this.isAuth = true;
+      this.UserData = logged;
+    }
+    await this.chooseLanguage(lang);
+    void this.initSidemenu();
+    const keys = await this.storage.get<{ API_APP_KEY?: string; BRANCH_UNIQUE_KEY?: string }>('AppConfig');
+    if (keys !== null) {
+      this.applyKeys(keys);
+    }
+    const mode = environment.MODE;
+    if (mode === 'MAP_SINGLE' || mode === 'MAP_MULTIPLE') {
+      void this.autoCompleteInit();
+      const saved = await this.storage.get<any>('saved_latandlng');
+      if (saved !== null) {
+        this.Lat = saved.lat;
+        this.Lng = saved.lng;
+        this.Postal = saved.postal;
+        this.PlaceName = saved.place;
+        this.PlaceAddress = saved.address;
+        this.contentLoading = false;
+      } else {
+        void this.getCurrentLocation();
+      }
+      if (mode === 'MAP_SINGLE') {
+        this.initMap_Single();
+      } else {
+        this.initMap_Multiple();
+      }
+    } else if (mode === 'POSTAL') {
+      this.initPostal_Mode();
+    }
+    this.appRatingAuto();
+  }
+
+  /** Puts stored keys in force; a record missing a key leaves that key as it is. */
+  private applyKeys(keys: { API_APP_KEY?: string; BRANCH_UNIQUE_KEY?: string }): void {
+    if (typeof keys.API_APP_KEY === 'string' && keys.API_APP_KEY) {
+      environment.API_APP_KEY = keys.API_APP_KEY;
+      this.API_APP_KEY = keys.API_APP_KEY;
+    }
+    if (typeof keys.BRANCH_UNIQUE_KEY === 'string' && keys.BRANCH_UNIQUE_KEY) {
+      environment.BRANCH_UNIQUE_KEY = keys.BRANCH_UNIQUE_KEY;
+      this.BRANCH_UNIQUE_KEY = keys.BRANCH_UNIQUE_KEY;
+    }
+  }
+
+  initMap_Single(): void {
+    this.loadRestaurant();
+  }
+
+  initMap_Multiple(): void {
+    // The restaurant list loads what this mode needs.
+  }
+
+  initPostal_Mode(): void {
+    this.loadRestaurant();
+  }
+
+  private loadRestaurant(): void {
+    void this.getRestaurant(true);
+    void this.getRestaurantOpenInfo(true);
+    void this.getRestaurantBranches(true);
+  }
+
+  async updateLoggedInfoStorage(): Promise<void> {
+    const remember = await this.storage.get('LoggedInfoRemember');
+    if (remember === true) {
+      await this.storage.set('LoggedInfo', this.UserData);
+    }
+  }
+
+  // ---- position and address -------------------------------------------
+
+  /** The address field of the screen in front: the newest one carrying the id. */
+  private async addressField(id: string): Promise<HTMLInputElement | null> {
+    for (let attempt = 0; attempt < 40; attempt++) {
+      const fields = document.querySelectorAll<HTMLInputElement>(`input#${id}`);
+      if (fields.length > 0) {
+        return fields[fields.length - 1];
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return null;
+  }
+
+  async autoCompleteInit(): Promise<void> {
+    const id = this.CurrentPage === 'HomePage' ? 'search_address' : 'search_address_list';
+    const field = await this.addressField(id);
+    if (!field) {
+      return;
+    }
+    this.maps.attachAutocomplete(field, environment.COUNTRY, (place) => {
+      if (!place) {
+        return;
+      }
+      this.Lat = place.lat;
+      this.Lng = place.lng;
+      this.googleMapGetAddressInfo();
+    });
+  }
+
+  async getCurrentLocation(): Promise<Position | null> {
+    this.contentLoading = true;
+    try {
+      const found = await this.position.current();
+      this.Lat = found.lat;
+      this.Lng = found.lng;
+      this.googleMapGetAddressInfo();
+      return found;
+    } catch {
+      const text = await firstValueFrom(this.translate.get('geo_enable_msg'));
+      void this.showToast(text, 10000);
+      this.contentLoading = false;
+      return null;
+    }
+  }
+
+  /** Reverse-geocodes the position; what has arrived when the timer fires is applied. */
+  googleMapGetAddressInfo(): void {
+    let found = addressFromGeocode(null);
+    let applied = false;
+    void this.maps.geocode(Number(this.Lat), Number(this.Lng)).then((answer) => {
+      if (!applied) {
+        found = addressFromGeocode(answer);
+      }
+    });
+    setTimeout(() => {
+      applied = true;
+      this.PlaceAddress = found.text;
+      this.PlaceName = found.city;
+      this.Postal = found.postal;
+      this.contentLoading = false;
+      void this.updateAppData();
+      if (this.CurrentPage === 'RestaurantlistPage') {
+        void this.getRestaurantList(true);
+      }
+    }, this.platform.isPhone() ? 2000 : 4000);
+  }
+
+  async updateAppData(): Promise<void> {
+    await this.storage.set('AppConfig', {
+      API_APP_KEY: environment.API_APP_KEY,
+      BRANCH_UNIQUE_KEY: environment.BRANCH_UNIQUE_KEY,
+    });
+    await this.storage.set('saved_latandlng', {
+      lat: this.Lat,
+      lng: this.Lng,
+      postal: this.Postal,
+      place: this.PlaceName,
+      address: this.PlaceAddress,
+    });
+  }
+
+  // ---- branch and delivery method -------------------------------------
+
+  async changeBranch(key: string): Promise<void> {
+    if (key !== environment.API_APP_KEY) {
+      this.clearCart();
+    }
+    environment.API_APP_KEY = key;
+    this.API_APP_KEY = key;
+    await this.updateAppData();
+    void this.init_AppService();
+    this.goTo('HomePage');
+  }
+
+  async RestaurantFilterTypeChange(key: string): Promise<void> {
+    if (key === '__') {
+      return;
+    }
+    this.RestaurantFilterType = key;
+    await this.getRestaurantList(true);
+  }
+
+  changeDeliveryMethod(method: string): void {
+    this.DeliveryMethod = method;
+    const mode = environment.MODE;
+    if (mode === 'MAP_MULTIPLE') {
+      this.goTo('RestaurantlistPage');
+    } else if (mode === 'POSTAL') {
+      this.goTo(method === 'deliver' ? 'PcodePage' : 'RmenuPage');
+    } else if (method === 'deliver') {
+      void this.getRestaurantMap(true);
+    } else {
+      // Pickup and dining in are both served by the configured restaurant.
+      this.goTo('RmenuPage');
+    }
+  }
+
+  callRestaurant(): void {
+    this.events.publish('call:restaurant');
+  }
+
+  // ---- messages ----------------------------------------------------------
+
+  private async showAlert(cssClass: string, header: string, picture: string, message: string): Promise<void> {
+    const close = await firstValueFrom(this.translate.get('close'));
+    const alert = await this.alertCtrl.create({
+      cssClass,
+      header,
+      message: `<div class="alert-picture"><img src="${picture}" alt=""></div><div class="alert-text">${message}</div>`,
+      buttons: [{ text: close, role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  ErrorMessage(message: string): Promise<void> {
+    return this.showAlert('warning-error-alert', '', 'assets/imgs/warning-icon.png', message);
+  }
+
+  SuccessMessage(message: string): Promise<void> {
+    return this.showAlert('cart-add-alert', '✕', 'assets/imgs/cart-add-img.png', message);
+  }
+
+  async showToast(message: string, duration: number): Promise<void> {
+    // The toast is rare (location off): its code loads when first needed.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+
+  validateAllFormFields(group: FormGroup): void {
+    // Told apart by shape, so the forms library stays out of the first bundle.
+    for (const control of Object.values(group.controls) as AbstractControl[]) {
+      const children = (control as any).controls;
+      if (children === undefined) {
+        control.markAsTouched({ onlySelf: true });
+      } else if (!Array.isArray(children)) {
+        this.validateAllFormFields(control as FormGroup);
+      }
+    }
+  }
+
+  // ---- navigation ------------------------------------------------------
+
+  goTo(page: string): void {
+    if (page === 'CartPage') {
+      if (this.DeliveryMethod === 'deliver' && (this.Postal === null || this.PlaceName === null)) {
+        void this.ErrorMessage(this.postaladdressvalidMessage);
+        this.goTo('HomePage');
+        return;
+      }
+    } else if (page === 'ProfilePage') {
+      if (!this.isAuth) {
+        this.goTo('LoginPage');
+        return;
+      }
+    } else if (page === 'CheckoutPage') {
+      this.Process = 'login';
+    } else if (page === 'ResetpwPage') {
+      if (this.forgotCode === null || this.forgotEmail === null) {
+        this.goTo('LoginPage');
+        return;
+      }
+    }
+    this.events.publish('page:go', page);
+  }
+
+  // ---- web API -----------------------------------------------------------
+
+  /** An address on the configured web API, with the key in force. */
+  private apiUrl(path: string, pairs: (appKey: string) => QueryPairs): string {
+    return buildApiUrl(environment.API_URL, path, pairs(environment.API_APP_KEY));
+  }
+
+  /** An address on the current restaurant's own host when it names one. */
+  private hostUrl(path: string, pairs: (appKey: string) => QueryPairs): string {
+    const host = apiHostFor(this.Restaurant, environment.API_URL, environment.API_APP_KEY);
+    return buildApiUrl(host.base, path, pairs(host.appKey));
+  }
+
+  /** Sends a body record as JSON; a failure yields a value without `data`. */
+  async post(url: string, body: Record<string, any>): Promise<ApiResponse> {
+    try {
+      const answer = this.platform.isPhone()
+        ? JSON.parse(await this.nativeHttp.postJson(url, body))
+        : await firstValueFrom(this.http.post<ApiResponse>(url, body));
+      return answer && typeof answer === 'object' ? answer : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** Sends a GET; a failure turns the overlay off and yields an empty list. */
+  async get(url: string): Promise<any> {
+    try {
+      if (this.platform.isPhone()) {
+        return JSON.parse(await this.nativeHttp.getText(url));
+      }
+      // Read as text and parsed here, so a body that is not JSON fails the same way everywhere.
+      return JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' })));
+    } catch {
+      this.contentLoading = false;
+      return [];
+    }
+  }
+
+  async Login(email: string, password: string, remember: any, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.apiUrl('mvlogin', (key) => [
+      ['API_APP_KEY', key],
+      ['lang', this.Lang],
+    ]);
+    const answer = await this.post(url, { email, password });
+    if (hasData(answer)) {
+      this.UserData = answer.data;
+      this.isAuth = true;
+      if (remember === true) {
+        void this.storage.set('LoggedInfo', this.UserData);
+      }
+      void this.storage.set('LoggedInfoRemember', remember);
+      void this.initSidemenu();
+      this.goTo(this.Process === 'order' ? 'CheckoutPage' : 'ProfilePage');
+    } else {
+      void this.ErrorMessage('Authentication Failed<br>Email address or Password<br>is wrong');
+    }
+    this.contentLoading = false;
+  }
+
+  async ForgotPassword(body: { email?: string; code?: string }, action: string, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.apiUrl('forgot_pw', (key) => [
+      ['API_APP_KEY', key],
+      ['action', action],
+      ['lang', this.Lang],
+    ]);
+    const answer = await this.post(url, body);
+    if (hasData(answer)) {
+      this.ResetPasswordStep = action === 'email' ? '2' : '1';
+      if (action === 'code') {
+        this.forgotCode = body.code ?? null;
+        this.forgotEmail = answer.data?.customer_email_address ?? null;
+        this.goTo('ResetpwPage');
+      }
+    } else {
+      void this.ErrorMessage('Something went wrong');
+    }
+    this.contentLoading = false;
+  }
+
+  async UpdateUserProfile(customer: Customer, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.apiUrl('customer_update', (key) => [['API_APP_KEY', key]]);
+    const answer = await this.post(url, customer);
+    if (hasData(answer)) {
+      this.UserData = customer;
+      void this.updateLoggedInfoStorage();
+      void this.SuccessMessage(this.successupdMessage);
+      this.goTo('ProfilePage');
+    }
+    this.contentLoading = false;
+  }
+
+  async getMyOrders(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.apiUrl('order_history', (key) => [
+      ['API_APP_KEY', key],
+      ['customer', this.UserData?.customer_id],
+    ]);
+    const answer = await this.post(url, {});
+    if (hasData(answer)) {
+      this.MyOrders = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurant(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const answer = await this.get(this.apiUrl('get_restaurant', (key) => [['API_APP_KEY', key]]));
+    if (hasData(answer)) {
+      this.Restaurant = answer.data;
+      this.DiscountEndsIn =
+        this.Restaurant.restaurant_special_discount === 'yes'
+          ? (this.Restaurant.restaurant_special_discount_end_in ?? 0)
+          : 0;
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurantBusinessTime(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const answer = await this.get(this.apiUrl('get_restaurant_hours', (key) => [['API_APP_KEY', key]]));
+    if (hasData(answer)) {
+      this.RestaurantHours = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurantMap(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.apiUrl('get_restaurants_map_v_single', (key) => [
+      ['lang', this.Lang],
+      ['method', this.DeliveryMethod],
+      ['c', this.RestaurantFilterType],
+      ['lat', this.Lat],
+      ['lng', this.Lng],
+      ['API_APP_KEY', key],
+    ]);
+    const answer = await this.get(url);
+    if (isSingleRestaurant(answer)) {
+      this.Restaurant = answer.data[0];
+      if (this.CurrentPage === 'HomePage') {
+        this.goTo('RmenuPage');
+      }
+    } else {
+      void this.ErrorMessage(this.WeDoNotdelAddress);
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurantBranches(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = buildApiUrl(environment.API_URL, 'get_restaurant_branch', [
+      ['BRANCH_UNIQUE_KEY', environment.BRANCH_UNIQUE_KEY],
+    ]);
+    const answer = await this.get(url);
+    if (hasData(answer)) {
+      this.RestaurantBranch = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getPostalCode(entry?: PostalCodeEntry | null, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    if (!entry) {
+      const url = this.apiUrl('get_postal_code', (key) => [
+        ['API_APP_KEY', key],
+        ['search', ''],
+      ]);
+      const answer = await this.get(url);
+      if (hasData(answer)) {
+        this.AllpostalCodes = answer.data;
+      }
+    } else {
+      const url = this.apiUrl('get_postal_code_info', (key) => [
+        ['API_APP_KEY', key],
+        ['pcodeid', entry.zipcode_id],
+        ['zipcode_title', entry.zipcode_title],
+      ]);
+      const answer = await this.get(url);
+      if (hasData(answer)) {
+        this.PostalData = answer.data;
+        this.Postal = this.PostalData.zip ?? null;
+        this.PlaceName = this.PostalData.city ?? null;
+        this.goTo('RmenuPage');
+      }
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurantList(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = buildApiUrl(environment.API_URL, 'get_restaurants_map_v', [
+      ['lang', this.Lang],
+      ['method', this.DeliveryMethod],
+      ['c', this.RestaurantFilterType],
+      ['lat', this.Lat],
+      ['lng', this.Lng],
+    ]);
+    const answer = await this.get(url);
+    if (hasData(answer)) {
+      this.RestaurantList = answer.data;
+      this.RestaurantCount = answer.count as number;
+      this.RestaurantTypes = answer.types ?? [];
+    }
+    this.contentLoading = false;
+  }
+
+  async getMenu(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const answer = await this.get(
+      this.hostUrl('get_menu', (key) => [
+        ['API_APP_KEY', key],
+        ['lang', this.Lang],
+      ]),
+    );
+    if (hasData(answer)) {
+      this.RmenuList = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getDishes(menuId: string | number, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    this.DishesList = [];
+    const answer = await this.get(
+      this.hostUrl('get_dishes', (key) => [
+        ['API_APP_KEY', key],
+        ['search', menuId],
+      ]),
+    );
+    if (hasData(answer)) {
+      this.DishesList = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getDisheSize(dishId: string | number, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    this.SizeItem = [];
+    const answer = await this.get(
+      this.hostUrl('get_dish_size', (key) => [
+        ['API_APP_KEY', key],
+        ['search', dishId],
+      ]),
+    );
+    if (hasData(answer)) {
+      this.SizeItem = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getSizeToping(sizeId: string | number, loading = false): Promise<void> {
+    this.contentLoading = loading;
+    this.AllTopingItems = [];
+    const answer = await this.get(
+      this.hostUrl('get_dish_toping', (key) => [
+        ['API_APP_KEY', key],
+        ['option', 'all'],
+        ['search', sizeId],
+      ]),
+    );
+    if (hasData(answer)) {
+      this.AllTopingItems = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getValidateCouponCode(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.apiUrl('validate_coupon_code', (key) => [
+      ['API_APP_KEY', key],
+      ['lang', this.Lang],
+      ['user_id', this.UserData?.customer_id],
+      ['coupon_code', this.CouponCode],
+    ]);
+    const answer = await this.get(url);
+    if (hasData(answer)) {
+      const result = answer.data;
+      this.CouponMsg = result.msg;
+      this.CouponSuccess = result.status;
+      if (result.status === true) {
+        this.CouponAmount = result.amount;
+        this.CouponType = result.type;
+      }
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurantOpenInfo(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const answer = await this.get(
+      this.hostUrl('get_restaurant_online_info', (key) => [
+        ['API_APP_KEY', key],
+        ['lang', this.Lang],
+      ]),
+    );
+    if (hasData(answer)) {
+      this.RestaurantStatus = answer.data;
+    }
+    this.contentLoading = false;
+  }
+
+  async getRestaurantOpenHours(loading = false): Promise<void> {
+    this.contentLoading = loading;
+    const url = this.hostUrl('get_available_times', (key) => [
+      ['API_APP_KEY', key],
+      ['lang', this.Lang],
+    ]);
+    const answer = await this.post(url, {});
+    if (hasData(answer)) {
+      const times = answer.data.times;
+      this.ListOFavailableHours = Array.isArray(times) ? times : [];
+    }
+    this.contentLoading = false;
+  }
+
+  // ---- cart --------------------------------------------------------------
+
+  clearCart(): void {
+    emptyCart(this);
+  }
+
+  CartReplace(lines: CartItem[]): void {
+    replaceCart(this, lines);
+  }
+
+  addToCart(dish: Dish): void {
+    const confirmation = this.presentAddedConfirmation();
+    addDishToCart(this, dish);
+    // The cart has changed: the confirmation closes as soon as it has opened.
+    void confirmation.then((alert) => alert?.dismiss());
+  }
+
+  private async presentAddedConfirmation(): Promise<HTMLIonAlertElement | null> {
+    try {
+      const text = await firstValueFrom(this.translate.get('Added_Successfully'));
+      const alert = await this.alertCtrl.create({
+        cssClass: 'cart-add-alert',
+        header: '✕',
+        message: `<div class="alert-picture"><img src="assets/imgs/cart-add-img.png" alt=""></div><div class="alert-text">${text}</div>`,
+      });
+      await alert.present();
+      return alert;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- rating ------------------------------------------------------------
+
+  appRatingAuto(): void {
+    void this.storage.get('rating').then((stored) => {
+      const step = ratingStep(stored, new Date());
+      if (step.prompt) {
+        this.rateUs();
+      }
+      if (step.store) {
+        void this.storage.set('rating', step.store);
+      }
+    });
+  }
+
+  rateUs(): void {
+    this.translate.get(RATING_KEYS).subscribe((t) => {
+      this.ratingPrompt.setPreferences({
+        displayAppName: t['displayAppName'],
+        simpleMode: true,
+        storeAppURL: { ios: environment.IosStoreId, android: 'market://details?id=' + environment.AndroidStoreId },
+        customLocale: {
+          title: t['appRateTitle'],
+          message: t['appRatemessage'],
+          cancelButtonLabel: t['cancelButtonLabel'],
+          laterButtonLabel: t['laterButtonLabel'],
+          rateButtonLabel: t['rateButtonLabel'],
+          yesButtonLabel: t['yesButtonLabel'],
+          noButtonLabel: t['noButtonLabel'],
+          appRatePromptTitle: t['appRatePromptTitle'],
+          feedbackPromptTitle: t['feedbackPromptTitle'],
+        },
+        callbacks: {
+          handleNegativeFeedback: () => this.browser.openSystem('mailto:' + environment.supportEMail),
+          onRateDialogShow: (answer) => answer(1),
+          onButtonClicked: (index) => console.log('Rating prompt button', index),
+        },
+      });
+      void this.ratingPrompt.promptForRating();
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../app.service';
+import { environment } from '../config/environment';
+import { plainBanner, specialBanner } from '../discount-banners';
+import { Events } from '../events';
+import { viewImage } from '../image-viewer/image-viewer.component';
+import { goToCode } from '../menu-codes';
+
+interface PictureButton {
+  code: string;
+  key: string;
+  picture: string;
+  disabledPicture: string;
+  enabled: () => boolean;
+}
+
+/** The first screen: discount banners, open status and the way into ordering for the run mode. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class HomePage {
+  readonly appService = inject(AppService);
+  readonly events = inject(Events);
+  private readonly modal = inject(ModalController);
+  readonly environment = environment;
+  @ViewChild('addressInput') addressInput?: ElementRef<HTMLInputElement>;
+
+  readonly pictureButtons: PictureButton[] = [
+    this.button('d', 'DELIVERY', 'delivery', () => this.status() !== 'close'),
+    this.button('p', 'PICKUP', 'pickup', () => this.status() !== 'close'),
+    this.button('m', 'MENU', 'menu', () => this.status() === 'open' || this.closedWithPreorders()),
+    this.button('po', 'PRE_ORDER', 'preorder', () => this.closedWithPreorders()),
+  ];
+
+  constructor() {
+    void this.appService.init_AppService();
+  }
+
+  ionViewWillEnter(): void {
+    this.appService.CurrentPage = 'HomePage';
+  }
+
+  plain() {
+    return plainBanner(this.appService.Restaurant);
+  }
+
+  special() {
+    return specialBanner(this.appService.Restaurant);
+  }
+
+  search(): void {
+    if (environment.MODE === 'MAP_SINGLE') {
+      this.events.publish('delivery:changer');
+    } else if (environment.MODE === 'MAP_MULTIPLE') {
+      this.appService.DeliveryMethod = 'deliver';
+      this.appService.goTo('RestaurantlistPage');
+    }
+  }
+
+  changeBranch(): void {
+    this.events.publish('branch:change');
+  }
+
+  selectAll(): void {
+    try {
+      const field = this.addressInput?.nativeElement;
+      if (field && typeof field.setSelectionRange === 'function') {
+        field.setSelectionRange(0, field.value.length);
+      } else {
+        field?.select();
+      }
+    } catch {
+      // Some fields support no selection; nothing to do then.
+    }
+  }
+
+  goTo(code: string): void {
+    goToCode(this.appService, this.events, code);
+  }
+
+  showFooterPicture(): void {
+    void viewImage(this.modal, 'assets/imgs/footer.png');
+  }
+
+  private status(): string | undefined {
+    return this.appService.RestaurantStatus.status;
+  }
+
+  private closedWithPreorders(): boolean {
+    return this.status() === 'close' && this.appService.RestaurantStatus.preorder === 'accept';
+  }
+
+  private button(code: string, key: string, name: string, enabled: () => boolean): PictureButton {
+    return {
+      code,
+      key,
+      picture: `assets/imgs/btn-${name}.png`,
+      disabledPicture: `assets/imgs/btn-${name}-disabled.png`,
+      enabled,
+    };
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** A tapped picture, full screen, with a close control. */
+@Component({
+  selector: 'app-image-viewer',
+  template: `
+    <ion-content class="viewer" (click)="close()">
+      <ion-button class="viewer-close" fill="clear" color="light" aria-label="Close" (click)="close()">
+        <ion-icon slot="icon-only" name="close"></ion-icon>
+      </ion-button>
+      <img class="viewer-picture" [src]="src" [alt]="alt" />
+    </ion-content>
+  `,
+  styles: `
+    .viewer { --background: #000; }
+    .viewer-close { position: absolute; top: 8px; right: 8px; z-index: 2; }
+    .viewer-picture { position: absolute; inset: 0; margin: auto; max-width: 100%; max-height: 100%; }
+  `,
+  imports: [IonContent, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class ImageViewerComponent {
+  @Input() src = '';
+  @Input() alt = '';
+  private readonly modal = inject(ModalController);
+
+  close(): void {
+    void this.modal.dismiss();
+  }
+}
+
+/** Opens a picture in the viewer. */
+export async function viewImage(modal: ModalController, src: string, alt = ''): Promise<void> {
+  const viewer = await modal.create({ component: ImageViewerComponent, componentProps: { src, alt } });
+  await viewer.present();
+}

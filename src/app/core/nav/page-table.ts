@@ -1,0 +1,42 @@
+import type { Type } from '@angular/core';
+
+export interface PageEntry {
+  /** Set as the new root, else pushed. */
+  root: boolean;
+  /** Loads the screen; a name without one does nothing yet. */
+  load?: () => Promise<Type<unknown>>;
+}
+
+/** Every page name the shell knows, with how it is shown. Screens load on first use. */
+export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
+  HomePage: { root: true, load: () => import('../home/home.page').then((m) => m.HomePage) },
+  PcodePage: { root: true },
+  RestaurantlistPage: { root: true },
+  RinfoPage: { root: true },
+  BtimesPage: { root: false },
+  RmenuPage: { root: false },
+  DishesPage: { root: false },
+  TopingPage: { root: true },
+  CartPage: { root: false },
+  CheckoutPage: { root: false },
+  PaymentPage: { root: true },
+  ConfirmPage: { root: true },
+  LoginPage: { root: false },
+  RegisterPage: { root: false },
+  MobverifyPage: { root: true },
+  ForgotpwPage: { root: false },
+  ResetpwPage: { root: false },
+  ProfilePage: { root: false },
+  OrderPage: { root: true },
+  ReservePage: { root: false },
+  TncPage: { root: false, load: () => import('../info/info-pages').then((m) => m.TncPage) },
+  PnpPage: { root: false, load: () => import('../info/info-pages').then((m) => m.PnpPage) },
+  ImprintPage: { root: false, load: () => import('../info/imprint.page').then((m) => m.ImprintPage) },
+  AnsPage: { root: false, load: () => import('../info/info-pages').then((m) => m.AnsPage) },
+  FaqPage: { root: false, load: () => import('../info/info-pages').then((m) => m.FaqPage) },
+  ContactPage: { root: false, load: () => import('../info/info-pages').then((m) => m.ContactPage) },
+};
+
+export function pageEntry(name: string): PageEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(PAGE_TABLE, name) ? PAGE_TABLE[name] : undefined;
+}

@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+
+export interface BrowserLook {
+  toolbarColor?: string;
+}
+
+/** Web pages inside the app: Capacitor's browser on a phone, a new window in a browser. */
+@Injectable({ providedIn: 'root' })
+export class InAppBrowser {
+  async open(url: string, look: BrowserLook = {}): Promise<void> {
+    await Browser.open({ url, toolbarColor: look.toolbarColor });
+  }
+
+  /** Opens an address with the system's own handler (mail, store), outside the app. */
+  openSystem(url: string): void {
+    window.open(url, '_system');
+  }
+}
