@@ -187,7 +187,7 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
     const params = parseQuery(rawQuery);
     const p = (name) => (params[name] === undefined || params[name] === 'null' ? undefined : params[name]);
     const body = req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']) : null;
-    if (host === 'hosted') return; state.log.push({ method: req.method, host, path: apiPath, query: rawQuery, params, body });
+    state.log.push({ method: req.method, host, path: apiPath, query: rawQuery, params, body });
 
     const failure = takeRule(state.fails, host, apiPath);
     if (failure) {
@@ -291,11 +291,11 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
     if (pathname === '/maps/geocode') return sendJson(res, 200, geocode(parseQuery(rawQuery).latlng));
     if (pathname.startsWith('/imgs/')) {
       if (await sendFile(req, res, IMGS, pathname.slice('/imgs/'.length))) return;
-      return send(res, 404, 'Not Found');
+      return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
     if (pathname.startsWith('/site/')) {
       if (await sendFile(req, res, SITE, pathname.slice('/site/'.length))) return;
-      return send(res, 404, 'Not Found');
+      return send(res, 404, 'Not Found', { 'Content-Type': 'text/plain; charset=utf-8' });
     }
 
     if (await sendFile(req, res, wwwRoot, pathname === '/' ? 'index.html' : pathname)) return;

@@ -99,7 +99,9 @@ describe('web API', () => {
     }
     const wrong = await postJson(api('mvlogin'), { API_APP_KEY: MITTE, lang: 'en' }, { email: 'demo@example.com', password: 'demo12345' });
     assert.equal(wrong.data, undefined);
-    assert.equal((await getJson(api('mvlogin'), { API_APP_KEY: MITTE })).data, undefined);
+    // Each path takes only its own method.
+    assert.equal((await getJson(api('mvlogin'), { API_APP_KEY: MITTE, email: 'demo@example.com', password: 'demo1234' })).data, undefined);
+    assert.equal((await postJson(api('get_menu'), { API_APP_KEY: MITTE, lang: 'en' })).data, undefined);
     // A form body is read too.
     const form = await fetch(url(api('mvlogin'), { API_APP_KEY: MITTE }), {
       method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'email=demo%40example.com&password=demo1234',

@@ -294,6 +294,23 @@ describe('AppService', () => {
       expect((app as any)[field]).toEqual([]);
     });
 
+    it.each([
+      ['getDishes', 'DishesList'],
+      ['getSizeToping', 'AllTopingItems'],
+      ['getRestaurantList', 'RestaurantList'],
+    ] as const)('%s drops an answer that arrives after a later request', async (operation, field) => {
+      const { app } = setUp();
+      const pending: ((value: unknown) => void)[] = [];
+      (app as any).get = () => new Promise((resolve) => pending.push(resolve));
+      const first = (app as any)[operation](1, true);
+      const second = (app as any)[operation](2, true);
+      pending[1]({ data: ['asked last'], count: 1 });
+      await second;
+      pending[0]({ data: ['asked first'], count: 1 });
+      await first;
+      expect((app as any)[field]).toEqual(['asked last']);
+    });
+
     it('getRestaurantOpenHours takes the times of the answer', async () => {
       const { app } = setUp();
       const calls = answer(app, 'post', { data: { times: [{ text: '12:00', value: '12:00' }] } });

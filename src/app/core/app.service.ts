@@ -507,6 +507,14 @@ export class AppService implements CartState {
 
   // ---- web API -----------------------------------------------------------
 
+  /** The number of the last request of each kind: an answer to an older one is dropped. */
+  private readonly lastAsked: Record<string, number> = {};
+
+  private ask(kind: string): () => boolean {
+    const ticket = (this.lastAsked[kind] = (this.lastAsked[kind] ?? 0) + 1);
+    return () => this.lastAsked[kind] === ticket;
+  }
+
   /** An address on the configured web API, with the key in force. */
   private apiUrl(path: string, pairs: (appKey: string) => QueryPairs): string {
     return buildApiUrl(environment.API_URL, path, pairs(environment.API_APP_KEY));
@@ -706,8 +714,9 @@ export class AppService implements CartState {
       ['lat', this.Lat],
       ['lng', this.Lng],
     ]);
+    const current = this.ask('list');
     const answer = await this.get(url);
-    if (hasData(answer)) {
+    if (hasData(answer) && current()) {
       this.RestaurantList = answer.data;
       this.RestaurantCount = answer.count as number;
       this.RestaurantTypes = answer.types ?? [];
@@ -732,13 +741,14 @@ export class AppService implements CartState {
   async getDishes(menuId: string | number, loading = false): Promise<void> {
     this.contentLoading = loading;
     this.DishesList = [];
+    const current = this.ask('dishes');
     const answer = await this.get(
       this.hostUrl('get_dishes', (key) => [
         ['API_APP_KEY', key],
         ['search', menuId],
       ]),
     );
-    if (hasData(answer)) {
+    if (hasData(answer) && current()) {
       this.DishesList = answer.data;
     }
     this.contentLoading = false;
@@ -747,13 +757,14 @@ export class AppService implements CartState {
   async getDisheSize(dishId: string | number, loading = false): Promise<void> {
     this.contentLoading = loading;
     this.SizeItem = [];
+    const current = this.ask('sizes');
     const answer = await this.get(
       this.hostUrl('get_dish_size', (key) => [
         ['API_APP_KEY', key],
         ['search', dishId],
       ]),
     );
-    if (hasData(answer)) {
+    if (hasData(answer) && current()) {
       this.SizeItem = answer.data;
     }
     this.contentLoading = false;
@@ -762,6 +773,7 @@ export class AppService implements CartState {
   async getSizeToping(sizeId: string | number, loading = false): Promise<void> {
     this.contentLoading = loading;
     this.AllTopingItems = [];
+    const current = this.ask('toppings');
     const answer = await this.get(
       this.hostUrl('get_dish_toping', (key) => [
         ['API_APP_KEY', key],
@@ -769,7 +781,7 @@ export class AppService implements CartState {
         ['search', sizeId],
       ]),
     );
-    if (hasData(answer)) {
+    if (hasData(answer) && current()) {
       this.AllTopingItems = answer.data;
     }
     this.contentLoading = false;

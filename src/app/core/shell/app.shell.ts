@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -20,6 +20,7 @@ import { environment } from '../config/environment';
 import { Events } from '../events';
 import { HomePage } from '../home/home.page';
 import { goToCode } from '../menu-codes';
+import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DevicePlatform } from '../platform/device-platform';
@@ -38,7 +39,7 @@ const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AppShell {
+export class AppShell implements AfterViewInit {
   readonly events = inject(Events);
   readonly appService = inject(AppService);
   readonly keyboard = inject(KeyboardState);
@@ -50,6 +51,7 @@ export class AppShell {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly stack = inject(NavStack);
 
   rootPage = HomePage;
   @ViewChild(IonNav, { static: true }) navController!: IonNav;
@@ -71,6 +73,10 @@ export class AppShell {
     this.events.subscribe('page:go', (page: string) => void this.navigate(page));
     setInterval(() => this.appService.transform(), 1000);
     this.keyboard.watch();
+  }
+
+  ngAfterViewInit(): void {
+    this.stack.attach(this.navController);
   }
 
   initOneSignal(): void {
@@ -121,9 +127,9 @@ export class AppShell {
     }
     const screen = await entry.load();
     if (entry.root) {
-      await this.navController.setRoot(screen);
+      await this.stack.setRoot(screen);
     } else {
-      await this.navController.push(screen);
+      await this.stack.push(screen);
     }
   }
 
