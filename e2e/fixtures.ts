@@ -31,6 +31,42 @@ export class AppDriver {
     await this.waitForOverlay();
   }
 
+  /** Writes values into the app's store (the app must have opened it once); reload to apply. */
+  async seedStore(values: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(async (entries) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('__food_tramelo1');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tx = db.transaction('_ionickv', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('_ionickv').put(value, key);
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, values);
+  }
+
+  /** Reads a value of the app's store. */
+  async storeValue(key: string): Promise<unknown> {
+    return this.page.evaluate(async (name) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('__food_tramelo1');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const value = await new Promise((resolve, reject) => {
+        const request = db.transaction('_ionickv').objectStore('_ionickv').get(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return value;
+    }, key);
+  }
+
   overlay() {
     return this.page.getByTestId('loading-overlay');
   }

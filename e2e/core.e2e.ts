@@ -1,0 +1,262 @@
+import { expect, test } from './fixtures';
+
+const CUSTOMER = {
+  customer_id: 1042,
+  customer_email_address: 'demo@example.com',
+  customer_fname: 'Demo',
+  customer_lname: 'Kunde',
+};
+
+test.describe('side menu', () => {
+  test('MAP_SINGLE, logged out: ten entries ending with "Call us" and "Login"', async ({ app }) => {
+    await app.start('MAP_SINGLE');
+    await app.openSideMenu();
+    const titles = await app.sideMenuEntries().allInnerTexts();
+    expect(titles).toHaveLength(10);
+    expect(titles.slice(-2)).toEqual(['Call us', 'Login']);
+  });
+
+  test('POSTAL, logged in from the store: twelve entries ending with rating, profile and logout', async ({ app }) => {
+    await app.start('POSTAL');
+    await app.seedStore({ LoggedInfo: CUSTOMER });
+    await app.reload();
+    await app.openSideMenu();
+    const titles = await app.sideMenuEntries().allInnerTexts();
+    expect(titles).toHaveLength(12);
+    expect(titles.slice(-3)).toEqual(['Rate us', 'Profile', 'Logout']);
+    expect(titles).not.toContain('Additives and Substances');
+  });
+
+  test('MAP_MULTIPLE: questions and contact, no branch, call or business times', async ({ app }) => {
+    await app.start('MAP_MULTIPLE');
+    await app.openSideMenu();
+    const titles = await app.sideMenuEntries().allInnerTexts();
+    expect(titles).toEqual(expect.arrayContaining(['FAQ', 'Contact']));
+    for (const absent of ['Branch', 'Call us', 'Business Times', 'Delivery Method']) {
+      expect(titles).not.toContain(absent);
+    }
+  });
+
+  test('logout shows "Login" again and keeps the customer logged out after a reload', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await app.seedStore({ LoggedInfo: CUSTOMER });
+    await app.reload();
+    await app.openSideMenu();
+    await app.sideMenuEntries().filter({ hasText: 'Logout' }).click();
+    await app.openSideMenu();
+    await expect(app.sideMenuEntries().last()).toHaveText('Login');
+    await expect.poll(() => app.storeValue('LoggedInfo')).toBeFalsy();
+    await page.keyboard.press('Escape');
+    await app.reload();
+    await app.openSideMenu();
+    await expect(app.sideMenuEntries().last()).toHaveText('Login');
+  });
+});
+
+test('German after a language change, kept across a reload', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await app.openSideMenu();
+  await page.locator('ion-menu .language-line').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('button')).toHaveText(['', 'English', 'Deutsch']);
+  await sheet.getByRole('button', { name: 'Deutsch' }).click();
+  await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
+  await expect(page.locator('ion-menu .language-line')).toContainText('Deutsch');
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+  await expect(page.locator('page-home').getByRole('button', { name: 'Suchen' })).toBeVisible();
+  await expect.poll(() => app.storeValue('saved_lang')).toBe('de');
+
+  await app.reload();
+  await expect(page.locator('page-home').getByRole('button', { name: 'Suchen' })).toBeVisible();
+  await app.openSideMenu();
+  await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
+});
+
+test.describe('delivery-method chooser', () => {
+  test('MAP_SINGLE: offers the kinds the restaurant has, marks the one in force and stays open', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await app.api.control('answer', { path: 'get_restaurants_map_v_single', body: { status: true, data: [], count: 0 } });
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    const chooser = page.locator('ion-alert.delivery-method-changer');
+    await expect(chooser.locator('.alert-title')).toHaveText('Delivery Method');
+    await expect(chooser.locator('.alert-radio-label')).toHaveText(['Pickup', 'Delivery', 'Dining']);
+    await chooser.locator('.alert-radio-label', { hasText: 'Delivery' }).click();
+    // The serving restaurant is asked for the position; none serves it.
+    const error = page.locator('ion-alert.warning-error-alert');
+    await expect(error).toContainText('Delivery to this address is not available!.');
+    const asked = (await app.api.requests()).filter((r) => r.path === 'get_restaurants_map_v_single');
+    expect(asked[0].params).toMatchObject({ method: 'deliver', c: 'All', lang: 'en' });
+    expect(Number(asked[0].params['lat'])).toBeCloseTo(52.5206, 3);
+    await error.getByRole('button', { name: 'Close' }).click();
+    await expect(app.overlay()).toBeHidden();
+    await expect(chooser).toBeVisible();
+    await expect(chooser.locator('[aria-checked="true"]')).toContainText('Delivery');
+    await chooser.getByRole('button', { name: 'Close' }).click();
+    await expect(chooser).toBeHidden();
+  });
+
+  test('the footer MENU button does nothing while the restaurant is closed without pre-orders', async ({ app, page }) => {
+    await app.start('POSTAL');
+    await app.api.control('open-status', { status: 'close', preorder: 'no' });
+    await app.reload();
+    await page.locator('.app-footer [data-footer="menu"]').click();
+    await page.locator('page-home .picture-button[data-code="po"]').click();
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert.delivery-method-changer')).toHaveCount(0);
+
+    await app.api.control('open-status', { status: 'close', preorder: 'accept' });
+    await app.reload();
+    await page.locator('.app-footer [data-footer="menu"]').click();
+    await expect(page.locator('ion-alert.delivery-method-changer')).toBeVisible();
+  });
+});
+
+test('a branch change reloads the home screen for the new branch and survives a reload', async ({ app, page }) => {
+  await app.start('POSTAL');
+  const home = page.locator('page-home');
+  await expect(home.locator('.home-title')).toHaveText('Calvendra Berlin-Mitte');
+  await home.getByRole('button', { name: 'Select Branch' }).click();
+  const chooser = page.locator('ion-alert.branch-changer');
+  await expect(chooser.getByRole('button', { name: 'Bestätigen' })).toBeVisible();
+  await expect(chooser.locator('[aria-checked="true"]')).toContainText('Berlin-Mitte');
+  await chooser.locator('.alert-radio-label', { hasText: 'Kreuzberg' }).click();
+  await chooser.getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(page.locator('page-home .home-title')).toHaveText('Calvendra Kreuzberg');
+  await expect(app.overlay()).toBeHidden();
+  const keys = (await app.api.requests()).filter((r) => r.path === 'get_restaurant').map((r) => r.params['API_APP_KEY']);
+  expect(keys.at(-1)).toBe('0CHKEF4LXURX52ORTX63EPRAX9E5R5JHYLBUHULFP');
+
+  await app.reload();
+  await expect(page.locator('page-home .home-title')).toHaveText('Calvendra Kreuzberg');
+});
+
+test.describe('home banners', () => {
+  test('plain discount: the larger value and its kind', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    const banner = page.locator('page-home .plain-banner');
+    await expect(banner).toHaveText(/10 %\s*Discount for\s*Pickup/);
+  });
+
+  test('special discount: countdown, value, condition, then the countdown ends', async ({ app, page }) => {
+    await app.api.control('reset');
+    await app.api.control('restaurant', {
+      patch: {
+        restaurant_special_discount: 'yes',
+        restaurant_special_discount_end_in: 3,
+        discount_special_delivery: '15',
+        discount_special_pickup: '0',
+        discount_min_amount: '20',
+        discount_min_dish: '0',
+        discount_apply_for_delivery: '1',
+        restaurant_currency_symbol: '&euro;',
+      },
+    });
+    await app.api.control('mode', { mode: 'POSTAL' });
+    await page.goto(app.api.url);
+    const banner = page.locator('page-home .special-banner');
+    await expect(banner).toContainText('15%');
+    await expect(banner).toContainText('*Apply for');
+    await expect(banner).toContainText('Delivery');
+    await expect(banner).toContainText('more than');
+    await expect(banner).toContainText('20 €');
+    await expect(banner).not.toContainText('items');
+    await expect(page.locator('page-home .plain-banner')).toHaveCount(0);
+    await expect(banner.locator('.banner-countdown')).toHaveText('', { timeout: 8000 });
+    await page.waitForTimeout(1500);
+    await expect(banner.locator('.banner-countdown')).toHaveText('');
+  });
+
+  test('no banner when the special discount applies to nothing', async ({ app, page }) => {
+    await app.api.control('reset');
+    await app.api.control('restaurant', {
+      patch: { restaurant_special_discount: 'yes', discount_apply_for_delivery: '0', discount_apply_for_pickup: '0' },
+    });
+    await app.api.control('mode', { mode: 'POSTAL' });
+    await page.goto(app.api.url);
+    await expect(page.locator('page-home .home-title')).not.toBeEmpty();
+    await expect(page.locator('page-home .discount-banner')).toHaveCount(0);
+  });
+});
+
+test.describe('position and address', () => {
+  test('from the browser position, stored for the next start', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    const field = page.locator('#search_address');
+    await expect(field).toHaveValue(/10178, Berlin$/);
+    const saved = (await app.storeValue('saved_latandlng')) as Record<string, unknown>;
+    expect(saved).toMatchObject({ postal: '10178', place: 'Berlin' });
+    await app.reload();
+    await expect(field).toHaveValue(/10178, Berlin$/);
+  });
+
+  test('from a chosen suggestion', async ({ app, page }) => {
+    await app.start('MAP_MULTIPLE');
+    const field = page.locator('#search_address');
+    await field.click();
+    await field.fill('Torstr');
+    const suggestion = page.locator('.maps-suggestions li').first();
+    await expect(suggestion).toContainText('Torstraße');
+    await suggestion.click();
+    await expect(field).toHaveValue(/^Torstraße, 100, 10119, Berlin$/, { timeout: 8000 });
+  });
+
+  test('the locate icon with the position refused shows the note and keeps the address', async ({ app, page, context }) => {
+    await app.start('MAP_SINGLE');
+    const field = page.locator('#search_address');
+    const before = await field.inputValue();
+    await context.clearPermissions();
+    await page.locator('page-home ion-icon.locate').click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(app.overlay()).toBeHidden();
+    await expect(field).toHaveValue(before);
+  });
+});
+
+test.describe('information pages', () => {
+  test('terms are framed from the restaurant site; back returns home', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await app.openSideMenu();
+    await app.sideMenuEntries().filter({ hasText: 'Term and Conditions' }).click();
+    const screen = page.locator('page-tnc');
+    await expect(screen.locator('ion-title')).toHaveText('Term and Conditions');
+    await expect(screen.locator('iframe')).toHaveAttribute('src', /\/site\/restaurant\/allgemeine-gesch-ftsbedingungen\.html\?mob=yes$/);
+    await screen.locator('app-back-button ion-back-button').click();
+    await expect(page.locator('button.menu-link')).toBeVisible();
+  });
+
+  test('the imprint shows the restaurant text without running its scripts', async ({ app, page }) => {
+    await app.api.control('reset');
+    await app.api.control('restaurant', {
+      patch: { restaurant_imprint: '<p>Calvendra GmbH</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">' },
+    });
+    await app.api.control('mode', { mode: 'MAP_SINGLE' });
+    await page.goto(app.api.url);
+    await app.waitForOverlay();
+    await app.openSideMenu();
+    await app.sideMenuEntries().filter({ hasText: 'Imprint and contact' }).click();
+    await expect(page.locator('page-imprint .imprint-text p')).toHaveText('Calvendra GmbH');
+    expect(await page.evaluate(() => (window as any).hacked)).toBeUndefined();
+  });
+
+  test('MAP_MULTIPLE frames the platform imprint and shows the footer with the logo', async ({ app, page }) => {
+    await app.start('MAP_MULTIPLE');
+    await app.openSideMenu();
+    await app.sideMenuEntries().filter({ hasText: 'Imprint and contact' }).click();
+    await expect(page.locator('page-imprint iframe')).toHaveAttribute('src', /\/site\/platform\/impressum\.html\?mob=yes$/);
+    await expect(page.locator('.app-footer.multiple .footer-logo')).toBeVisible();
+  });
+});
+
+test('the rating prompt shows on its day, once, and moves the date thirty days on', async ({ app, page }) => {
+  await app.start('POSTAL');
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-US'));
+  await app.seedStore({ rating: [today] });
+  await app.reload();
+  const prompt = page.locator('ion-alert.rating-alert');
+  await expect(prompt).toContainText('Do you like using Calvendra');
+  await prompt.getByRole('button', { name: 'Yes!' }).click();
+  await expect(page.locator('ion-alert.rating-alert').last()).toContainText('Rate It Now');
+  const stored = (await app.storeValue('rating')) as string[];
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).not.toBe(today);
+});
