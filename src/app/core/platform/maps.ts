@@ -19,11 +19,22 @@ export interface PlacePosition {
 
 /** Address suggestions on a field, and a position turned into an address. */
 export abstract class MapsService {
+  private readonly attached = new WeakSet<HTMLInputElement>();
+
   /**
    * Offers suggestions restricted to one country on the field; a chosen one is
-   * reported with its position (null for a place without one).
+   * reported with its position (null for a place without one). A field gets
+   * suggestions once: attaching again would report every choice twice.
    */
-  abstract attachAutocomplete(
+  attachAutocomplete(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
+    if (this.attached.has(field)) {
+      return;
+    }
+    this.attached.add(field);
+    this.attach(field, country, onChoose);
+  }
+
+  protected abstract attach(
     field: HTMLInputElement,
     country: string,
     onChoose: (place: PlacePosition | null) => void,
@@ -52,7 +63,7 @@ export class GoogleMapsService extends MapsService {
     return this.loading;
   }
 
-  attachAutocomplete(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
+  protected attach(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
     this.api()
       .then((maps) => {
         const autocomplete = new maps.places.Autocomplete(field, { componentRestrictions: { country } });
@@ -89,7 +100,7 @@ export class LocalMapsService extends MapsService {
     return environment.settings.localMapsUrl;
   }
 
-  attachAutocomplete(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
+  protected attach(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
     const list = document.createElement('ul');
     list.className = 'maps-suggestions';
     list.hidden = true;
