@@ -121,7 +121,9 @@ test('a branch change reloads the home screen for the new branch and survives a 
   await expect(chooser.locator('[aria-checked="true"]')).toContainText('Berlin-Mitte');
   await chooser.locator('.alert-radio-label', { hasText: 'Kreuzberg' }).click();
   await chooser.getByRole('button', { name: 'Bestätigen' }).click();
-  await expect(page.locator('page-home .home-title')).toHaveText('Calvendra Kreuzberg');
+  // The new home screen is laid over the old one while the stack changes.
+  await expect(page.locator('page-home').last().locator('.home-title')).toHaveText('Calvendra Kreuzberg');
+  await expect(page.locator('page-home')).toHaveCount(1);
   await expect(app.overlay()).toBeHidden();
   const keys = (await app.api.requests()).filter((r) => r.path === 'get_restaurant').map((r) => r.params['API_APP_KEY']);
   expect(keys.at(-1)).toBe('0CHKEF4LXURX52ORTX63EPRAX9E5R5JHYLBUHULFP');
