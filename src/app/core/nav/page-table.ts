@@ -10,10 +10,10 @@ export interface PageEntry {
 /** Every page name the shell knows, with how it is shown. Screens load on first use. */
 export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   HomePage: { root: true, load: () => import('../home/home.page').then((m) => m.HomePage) },
-  PcodePage: { root: true },
+  PcodePage: { root: true, load: () => import('../../restaurant/pcode/pcode.page').then((m) => m.PcodePage) },
   RestaurantlistPage: { root: true },
-  RinfoPage: { root: true },
-  BtimesPage: { root: false },
+  RinfoPage: { root: true, load: () => import('../../restaurant/rinfo/rinfo.page').then((m) => m.RinfoPage) },
+  BtimesPage: { root: false, load: () => import('../../restaurant/btimes/btimes.page').then((m) => m.BtimesPage) },
   RmenuPage: { root: false },
   DishesPage: { root: false },
   TopingPage: { root: true },
