@@ -42,7 +42,6 @@ import { InAppBrowser } from './platform/in-app-browser';
 import { KeyValueStore } from './platform/key-value-store';
 import { MapsService } from './platform/maps';
 import { NativeHttp } from './platform/native-http';
-import { RatingPrompt } from './platform/rating-prompt';
 import { ratingStep } from './rating-schedule';
 import { sideMenuLines } from './side-menu';
 
@@ -72,7 +71,6 @@ export class AppService implements CartState {
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
   private readonly deviceLanguage = inject(DeviceLanguage);
-  private readonly ratingPrompt = inject(RatingPrompt);
   private readonly injector = inject(Injector);
   private readonly browser = inject(InAppBrowser);
   private readonly maps = inject(MapsService);
@@ -883,8 +881,11 @@ export class AppService implements CartState {
   }
 
   rateUs(): void {
-    this.translate.get(RATING_KEYS).subscribe((t) => {
-      this.ratingPrompt.setPreferences({
+    this.translate.get(RATING_KEYS).subscribe(async (t) => {
+      // The prompt shows once a month at most: its code loads when needed.
+      const { RatingPrompt } = await import('./platform/rating-prompt');
+      const ratingPrompt = this.injector.get(RatingPrompt);
+      ratingPrompt.setPreferences({
         displayAppName: t['displayAppName'],
         simpleMode: true,
         storeAppURL: { ios: environment.IosStoreId, android: 'market://details?id=' + environment.AndroidStoreId },
@@ -905,7 +906,7 @@ export class AppService implements CartState {
           onButtonClicked: (index) => console.log('Rating prompt button', index),
         },
       });
-      void this.ratingPrompt.promptForRating();
+      void ratingPrompt.promptForRating();
     });
   }
 }

@@ -18,7 +18,6 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
 import { Events } from '../events';
-import { HomePage } from '../home/home.page';
 import { goToCode } from '../menu-codes';
 import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
@@ -53,7 +52,8 @@ export class AppShell implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly stack = inject(NavStack);
 
-  rootPage = HomePage;
+  /** The first root: the home screen, loaded like every other screen so the first bundle stays small. */
+  readonly rootPage = 'HomePage';
   @ViewChild(IonNav, { static: true }) navController!: IonNav;
   BranchChanger: HTMLIonAlertElement | null = null;
   DeliveryMethodChanger: HTMLIonAlertElement | null = null;
@@ -77,6 +77,7 @@ export class AppShell implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.stack.attach(this.navController);
+    void this.navigate(this.rootPage);
   }
 
   initOneSignal(): void {
