@@ -262,3 +262,22 @@ test('the rating prompt shows on its day, once, and moves the date thirty days o
   expect(stored).toHaveLength(1);
   expect(stored[0]).not.toBe(today);
 });
+
+test('an error alert breaks its text at "<br>"', async ({ app, page }) => {
+  // The texts come from the translation table; this one is given a line break.
+  await page.route('**/assets/i18n/en.json', async (route) => {
+    const table = await (await route.fetch()).json();
+    table['We_do_not_delivering_to_this_address'] = 'Delivery to this address<br>is not available';
+    await route.fulfill({ json: table });
+  });
+  await app.start('MAP_SINGLE');
+  await app.api.control('answer', { path: 'get_restaurants_map_v_single', body: { status: true, data: [], count: 0 } });
+  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Delivery' }).click();
+  const text = page.locator('ion-alert.warning-error-alert .alert-text');
+  await expect(text).toHaveText('Delivery to this addressis not available');
+  await expect(text.locator('br')).toHaveCount(1);
+  const box = await text.boundingBox();
+  const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
+  expect(box!.height).toBeGreaterThan(lineHeight * 1.5);
+});

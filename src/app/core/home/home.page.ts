@@ -10,6 +10,7 @@ import { plainBanner, specialBanner } from '../discount-banners';
 import { Events } from '../events';
 import { viewImage } from '../image-viewer/image-viewer.component';
 import { goToCode } from '../menu-codes';
+import { selectWholeText } from '../select-all';
 
 interface PictureButton {
   code: string;
@@ -71,16 +72,7 @@ export class HomePage {
   }
 
   selectAll(): void {
-    try {
-      const field = this.addressInput?.nativeElement;
-      if (field && typeof field.setSelectionRange === 'function') {
-        field.setSelectionRange(0, field.value.length);
-      } else {
-        field?.select();
-      }
-    } catch {
-      // Some fields support no selection; nothing to do then.
-    }
+    selectWholeText(this.addressInput?.nativeElement);
   }
 
   goTo(code: string): void {
