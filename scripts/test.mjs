@@ -4,6 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
+// Merges the small shared chunks, which keeps the first download small.
+process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
+
 let passed = 0;
 let failed = 0;
 

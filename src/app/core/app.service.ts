@@ -719,7 +719,10 @@ export class AppService implements CartState {
       this.RestaurantCount = answer.count as number;
       this.RestaurantTypes = answer.types ?? [];
     }
-    this.contentLoading = false;
+    // A newer request of the same kind is still on its way and keeps the overlay.
+    if (current()) {
+      this.contentLoading = false;
+    }
   }
 
   async getMenu(loading = false): Promise<void> {
@@ -749,7 +752,10 @@ export class AppService implements CartState {
     if (hasData(answer) && current()) {
       this.DishesList = answer.data;
     }
-    this.contentLoading = false;
+    // A newer request of the same kind is still on its way and keeps the overlay.
+    if (current()) {
+      this.contentLoading = false;
+    }
   }
 
   async getDisheSize(dishId: string | number, loading = false): Promise<void> {
@@ -765,7 +771,10 @@ export class AppService implements CartState {
     if (hasData(answer) && current()) {
       this.SizeItem = answer.data;
     }
-    this.contentLoading = false;
+    // A newer request of the same kind is still on its way and keeps the overlay.
+    if (current()) {
+      this.contentLoading = false;
+    }
   }
 
   async getSizeToping(sizeId: string | number, loading = false): Promise<void> {
@@ -782,7 +791,10 @@ export class AppService implements CartState {
     if (hasData(answer) && current()) {
       this.AllTopingItems = answer.data;
     }
-    this.contentLoading = false;
+    // A newer request of the same kind is still on its way and keeps the overlay.
+    if (current()) {
+      this.contentLoading = false;
+    }
   }
 
   async getValidateCouponCode(loading = false): Promise<void> {

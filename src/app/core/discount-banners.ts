@@ -8,10 +8,9 @@ export interface PlainBanner {
   methodKey: 'Pickup' | 'Delivery';
 }
 
-export interface SpecialBanner {
-  /** The larger special discount, as received. */
-  value: any;
-  /** "Pickup" or "Delivery" for the larger one; null when both are equal. */
+/** The terms of a special discount: which kind it favours and its minimums. */
+export interface SpecialTerms {
+  /** "Pickup" or "Delivery" for the larger special discount; null when both are equal. */
   methodKey: 'Pickup' | 'Delivery' | null;
   /** A minimum amount or number of dishes applies. */
   hasCondition: boolean;
@@ -19,6 +18,11 @@ export interface SpecialBanner {
   minAmount: any;
   /** The minimum number of dishes as received, or null when it is 0. */
   minDish: any;
+}
+
+export interface SpecialBanner extends SpecialTerms {
+  /** The larger special discount, as received. */
+  value: any;
 }
 
 /** The plain pickup/delivery discount banner, or null when none shows. */
@@ -48,10 +52,19 @@ export function specialBanner(r: Restaurant | null | undefined): SpecialBanner |
   if (!forDelivery && !forPickup) {
     return null;
   }
+  return {
+    value: delivery > pickup ? r.discount_special_delivery : r.discount_special_pickup,
+    ...specialTerms(r),
+  };
+}
+
+/** The special discount's terms, whether or not it applies to anything (the menu shows them regardless). */
+export function specialTerms(r: Restaurant): SpecialTerms {
+  const pickup = toNumber(r.discount_special_pickup);
+  const delivery = toNumber(r.discount_special_delivery);
   const minAmount = toNumber(r.discount_min_amount) !== 0 ? r.discount_min_amount : null;
   const minDish = toNumber(r.discount_min_dish) !== 0 ? r.discount_min_dish : null;
   return {
-    value: delivery > pickup ? r.discount_special_delivery : r.discount_special_pickup,
     methodKey: pickup > delivery ? 'Pickup' : delivery > pickup ? 'Delivery' : null,
     hasCondition: minAmount !== null || minDish !== null,
     minAmount,

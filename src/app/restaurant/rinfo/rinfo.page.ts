@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { card, cash, informationCircle, logoEuro, paperPlane, phonePortrait } from 'ionicons/icons';
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,6 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { paymentFlags } from './rinfo-rules';
+
+// Icons only this screen shows, registered when it loads.
+addIcons({ card, cash, 'information-circle': informationCircle, 'logo-euro': logoEuro, 'paper-plane': paperPlane, 'phone-portrait': phonePortrait });
 
 /**
  * The current restaurant's address, opening hours, payment methods and imprint, as a

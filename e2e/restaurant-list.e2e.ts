@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+import { AppDriver, expect, test } from './fixtures';
+
+// Alexanderplatz: Mitte, Außenhof, Sushi Kaito (closed, no pre-orders), Döner Ecke Kotti and the Burgerhaus deliver here.
+const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132, postal: '10178', place: 'Berlin', address: 'Alexanderplatz 1, 10178 Berlin' };
+
+/** Opens the list the way a customer does: a known address, then Search on the home screen. */
+async function openList(app: AppDriver, page: Page, prepare?: () => Promise<unknown>) {
+  await app.start('MAP_MULTIPLE');
+  await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
+  await app.reload();
+  await prepare?.();
+  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  const list = page.locator('page-restaurantlist');
+  await expect(list.locator('.restaurant-card').first()).toBeVisible();
+  await expect(app.overlay()).toBeHidden();
+  return list;
+}
+
+/**
+ * Puts the app's shared service on `window.__appService`, so a test can seed
+ * the cart and the current restaurant (their own screens are not part of this
+ * flow) and read the fields the list writes. Found through the root view's
+ * component class and the browser's heap, since a production build keeps no
+ * debugging handle.
+ */
+async function exposeAppService(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { result: screenClass } = await cdp.send('Runtime.evaluate', {
+    expression: "document.querySelector('ion-nav').getByIndex(0).then((view) => view.component)",
+    awaitPromise: true,
+  });
+  const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: screenClass.objectId!,
+    functionDeclaration: 'function () { return this.prototype; }',
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+  await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { window.__appService = this[this.length - 1].appService; }',
+  });
+  await cdp.detach();
+}
+
+function field<T = unknown>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => JSON.parse(JSON.stringify((window as any).__appService[n] ?? null)), name);
+}
+
+async function listRequests(app: AppDriver) {
+  return (await app.api.requests()).filter((r) => r.path === 'get_restaurants_map_v');
+}
+
+function card(list: ReturnType<Page['locator']>, title: string) {
+  return list.locator('.restaurant-card').filter({ has: list.page().locator('.card-title', { hasText: title }) });
+}
+
+function sheet(page: Page, cssClass: string) {
+  return page.locator(`ion-action-sheet.${cssClass}`);
+}
+
+test.describe('restaurant list', () => {
+  test('the toggle switches between delivery and pickup and reloads the list for each', async ({ app, page }) => {
+    const list = await openList(app, page);
+    const first = await listRequests(app);
+    expect(first.at(-1)?.params).toMatchObject({ method: 'deliver', c: 'All', lat: '52.5219', lng: '13.4132' });
+    await expect(list.locator('.method-word')).toHaveText('Delivery');
+    const mitte = card(list, 'Calvendra Berlin-Mitte');
+    await expect(mitte.locator('.minimum-line')).toHaveText('Minimum . 15.00 €');
+    await expect(mitte.locator('.bicycle-text')).toHaveText('2.50 €');
+    await expect(mitte.locator('.address-line')).toHaveCount(0);
+
+    await list.locator('ion-toggle.method-toggle').click();
+    await expect(list.locator('.method-word')).toHaveText('Pickup');
+    await expect(card(list, 'Pizzeria Lanterna')).toBeVisible();
+    expect((await listRequests(app)).at(-1)?.params.method).toBe('pickup');
+    await expect(mitte.locator('.address-line')).toHaveText('Rosenthaler Straße 40, 10178 Berlin');
+    await expect(mitte.locator('.bicycle-text')).toHaveText(/^\d+(\.\d+)? km$/);
+    await expect(mitte.locator('.minimum-line')).toHaveCount(0);
+
+    await list.locator('ion-toggle.method-toggle').click();
+    await expect(list.locator('.method-word')).toHaveText('Delivery');
+    await expect(card(list, 'Pizzeria Lanterna')).toHaveCount(0);
+    expect((await listRequests(app)).at(-1)?.params.method).toBe('deliver');
+  });
+
+  test('cards show the count of the answer, badges, icons and discount as sent', async ({ app, page }) => {
+    const entry = (id: number, title: string, extra: Record<string, unknown>) => ({
+      restaurant_id: id,
+      restaurant_title: title,
+      restaurant_image: '',
+      restaurant_cuisine: ['Pizza', 'Pasta'],
+      min_order_amount: '0.00',
+      cost_for_delivery: '1.999',
+      restaurant_order_threshold: '30',
+      any_min_discount: 0,
+      restaurant_featured: '0',
+      restaurant_service_list: [],
+      ...extra,
+    });
+    const status = (s: string, preorder: string) => ({ current_info: { data: { status: s, preorder } } });
+    const answer = {
+      path: 'get_restaurants_map_v',
+      body: {
+        status: true,
+        msg: '',
+        count: 12,
+        types: [],
+        data: [
+          entry(1, 'Open One', { ...status('open', 'no'), restaurant_featured: '1', any_min_discount: 10, restaurant_payment_options_cod: '0' }),
+          entry(2, 'Closed One', { ...status('close', 'no'), min_order_amount: '8', restaurant_payment_options_paypal: 1, restaurant_payment_options_mollie: '' }),
+          entry(3, 'Later One', { ...status('close', 'accept'), restaurant_payment_options_mollie: 1 }),
+        ],
+      },
+    };
+    const list = await openList(app, page, () => app.api.control('answer', answer));
+    await expect(page.locator('page-restaurantlist ion-title')).toHaveText('Order from 12 restaurants');
+    await expect(list.locator('.restaurant-card')).toHaveCount(3);
+    const [open, closed, later] = [card(list, 'Open One'), card(list, 'Closed One'), card(list, 'Later One')];
+
+    await expect(open.locator('.sponsored-badge')).toHaveText('Sponsored');
+    await expect(list.locator('.sponsored-badge')).toHaveCount(1);
+    await expect(open.locator('.cuisine-tag')).toHaveText(['Pizza', 'Pasta']);
+    await expect(open.locator('.discount')).toHaveText('10% Discount');
+    await expect(closed.locator('.discount')).toHaveCount(0);
+    await expect(open.locator('.time-figure')).toHaveText('30 Min');
+
+    await expect(open.locator('.payment-icon')).toHaveAttribute('src', 'assets/imgs/cash.svg');
+    await expect(closed.locator('.payment-icon')).toHaveAttribute('src', 'assets/imgs/wallet.svg');
+    await expect(later.locator('.payment-icon')).toHaveAttribute('src', 'assets/imgs/card.svg');
+
+    await expect(open.locator('.minimum-line')).toHaveCount(0);
+    await expect(closed.locator('.minimum-line')).toHaveText('Minimum . 8 €');
+    await expect(later.locator('.bicycle-text')).toHaveText('1.999 €');
+
+    await expect(open.locator('.status-badge')).toHaveText('OPEN');
+    await expect(closed.locator('.status-badge')).toHaveText('CLOSED');
+    await expect(later.locator('.status-badge')).toHaveText('PRE-ORDER');
+  });
+
+  test('the kind filter shows the chosen key and reloads the list with it', async ({ app, page }) => {
+    const list = await openList(app, page);
+    const box = list.locator('.kind-box .kind-name');
+    await expect(box).toHaveText('All');
+
+    await list.locator('.kind-box').click();
+    const kinds = sheet(page, 'kind-chooser');
+    await expect(kinds.locator('button')).toHaveText(['All', 'German', 'Pizza', 'Asian', 'Turkish', 'Burger', 'Close']);
+    await kinds.getByRole('button', { name: 'Burger' }).click();
+    await expect(kinds).toHaveCount(0);
+    await expect(box).toHaveText('burger');
+    await expect(list.locator('.restaurant-card')).toHaveCount(2);
+    expect((await listRequests(app)).at(-1)?.params.c).toBe('burger');
+
+    // Cancelling changes nothing and asks for nothing.
+    const asked = (await listRequests(app)).length;
+    await list.locator('.kind-box').click();
+    await kinds.getByRole('button', { name: 'Close' }).click();
+    await expect(kinds).toHaveCount(0);
+    expect(await listRequests(app)).toHaveLength(asked);
+    await expect(box).toHaveText('burger');
+
+    await list.locator('.kind-box').click();
+    await kinds.getByRole('button', { name: 'All' }).click();
+    await expect(box).toHaveText('All');
+    expect((await listRequests(app)).at(-1)?.params.c).toBe('All');
+  });
+
+  const CART_CASES = [
+    { current: '101', kind: 'Pickup', method: 'pickup', cartAfter: 0, why: 'another restaurant: the cart is emptied' },
+    { current: 107, kind: 'Delivery', method: 'deliver', cartAfter: 1, why: 'the current restaurant: the cart is kept' },
+  ];
+  for (const { current, kind, method, cartAfter, why } of CART_CASES) {
+    test(`a kind of service chosen for ${why}, and the restaurant's key is in force`, async ({ app, page }) => {
+      const list = await openList(app, page);
+      await exposeAppService(page);
+      await page.evaluate((id) => {
+        const service = (window as any).__appService;
+        service.Restaurant = { restaurant_id: id, restaurant_title: 'Before' };
+        service.Cart = [{ dish_id: 1401, dish_title: 'Pizza', dish_count: 1, dish_price: '9.50' }];
+      }, current);
+      const spree = (await field<any[]>(page, 'RestaurantList')).find((r) => r.restaurant_id === '107');
+      const before = await field<string>(page, 'API_APP_KEY');
+      expect(spree.restaurant_app_key).not.toBe(before);
+
+      await card(list, 'Burgerhaus an der Spree').click();
+      const kinds = sheet(page, 'service-kind-chooser');
+      await expect(kinds.locator('button')).toHaveText(['Delivery', 'Pickup', 'Dine in', 'Close']);
+      await kinds.getByRole('button', { name: kind }).click();
+
+      await expect(page.locator('page-rmenu')).toBeVisible();
+      await expect(page.locator('.cart-badge .cart-count')).toHaveText(String(cartAfter));
+      expect(await field(page, 'DeliveryMethod')).toBe(method);
+      expect(await field(page, 'API_APP_KEY')).toBe(spree.restaurant_app_key);
+      expect((await field<any>(page, 'Restaurant')).restaurant_title).toBe('Burgerhaus an der Spree');
+      // The open status is asked with the configuration's key, so both copies changed.
+      const sentKeys = async () =>
+        (await app.api.requests()).filter((r) => r.path === 'get_restaurant_online_info').map((r) => r.params.API_APP_KEY);
+      await expect.poll(sentKeys).toContain(spree.restaurant_app_key);
+      expect(new Set(await sentKeys())).toEqual(new Set([spree.restaurant_app_key]));
+    });
+  }
+
+  test('cancelling the service-kind chooser puts the earlier restaurant back', async ({ app, page }) => {
+    const list = await openList(app, page);
+    await exposeAppService(page);
+    const before = await field<string>(page, 'API_APP_KEY');
+    await card(list, 'Burgerhaus an der Spree').click();
+    const kinds = sheet(page, 'service-kind-chooser');
+    await kinds.getByRole('button', { name: 'Close' }).click();
+    await expect(kinds).toHaveCount(0);
+    expect(await field(page, 'Restaurant')).toEqual({});
+    expect(await field(page, 'DeliveryMethod')).toBe('deliver');
+    expect(await field(page, 'API_APP_KEY')).toBe(before);
+    expect((await app.api.requests()).some((r) => r.path === 'get_restaurant_online_info')).toBe(false);
+  });
+
+  test('a closed restaurant without pre-orders answers with an alert and nothing else', async ({ app, page }) => {
+    const list = await openList(app, page);
+    await exposeAppService(page);
+    await card(list, 'Sushi Kaito').click();
+    await expect(app.alert()).toContainText('Sorry, the restaurant is closed at the moment.');
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    // Longer than the chooser's delay: none opens.
+    await page.waitForTimeout(800);
+    await expect(sheet(page, 'service-kind-chooser')).toHaveCount(0);
+    expect(await field(page, 'Restaurant')).toEqual({});
+    expect(await field(page, 'DeliveryMethod')).toBe('deliver');
+    await expect(page.locator('page-rmenu')).toHaveCount(0);
+    expect((await app.api.requests()).some((r) => r.path === 'get_restaurant_online_info')).toBe(false);
+  });
+
+  for (const { what, control } of [
+    { what: 'an empty answer', control: ['answer', { path: 'get_restaurants_map_v', body: { status: true, msg: '', data: [], count: 0, types: [] } }] },
+    { what: 'a failed request', control: ['fail', { path: 'get_restaurants_map_v', kind: '500' }] },
+  ] as const) {
+    test(`${what} shows the line for no restaurant and clears the overlay`, async ({ app, page }) => {
+      await app.start('MAP_MULTIPLE');
+      await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
+      await app.reload();
+      await app.api.control(...control);
+      await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+      const list = page.locator('page-restaurantlist');
+      await expect(list.locator('.empty-line')).toHaveText(
+        'Unfortunately we have not found a restaurant near you. Please try again later.',
+      );
+      await expect(app.overlay()).toBeHidden();
+      await expect(list.locator('.restaurant-card')).toHaveCount(0);
+      await expect(list.locator('ion-title')).toHaveText('Order from 0 restaurants');
+    });
+  }
+
+  test('a chosen address suggestion reloads the list for that place', async ({ app, page }) => {
+    const list = await openList(app, page);
+    const address = list.locator('#search_address_list');
+    await expect(address).toHaveValue(ALEXANDERPLATZ.address);
+    await address.click();
+    expect(await address.evaluate((f: HTMLInputElement) => [f.selectionStart, f.selectionEnd])).toEqual([0, ALEXANDERPLATZ.address.length]);
+
+    // Back from a screen pushed over the list: still one suggestion list under the field.
+    await list.locator('ion-menu-button').click();
+    await page.locator('ion-menu .side-menu ion-item[data-component="TncPage"]').click();
+    await page.locator('page-tnc ion-back-button').click();
+    await expect(page.locator('page-tnc')).toHaveCount(0);
+
+    await address.fill('Marienplatz');
+    await expect(list.locator('ul.maps-suggestions')).toHaveCount(1);
+    await list.locator('ul.maps-suggestions li', { hasText: 'Marienplatz' }).first().click();
+    await expect(card(list, 'Wirtshaus am Viktualienmarkt')).toBeVisible({ timeout: 15_000 });
+    await expect(list.locator('.restaurant-card')).toHaveCount(1);
+    expect((await listRequests(app)).at(-1)?.params).toMatchObject({ lat: '48.1374', lng: '11.5755', method: 'deliver' });
+    await expect(address).toHaveValue(/Marienplatz/);
+  });
+});

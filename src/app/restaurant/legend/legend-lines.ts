@@ -1,0 +1,57 @@
+// The restaurant's additive numbers and allergen letters, in German in every app language.
+// Soft hyphens (\u00ad) mark where a long word may break on a narrow screen.
+
+/** Additive numbers 1 to 22; 15 is not used. */
+export const ADDITIVE_LINES: readonly string[] = [
+  '1 - mit Farbstoff',
+  '2 - mit Konservierungsstoff',
+  '3 - mit Antioxidationsmittel',
+  '4 - mit Geschmacksverstärker',
+  '5 - geschwefelt',
+  '6 - geschwärzt',
+  '7 - gewachst',
+  '8 - mit Phosphat',
+  '9 - mit Süßungsmittel',
+  '10 - enthält eine Phenylalaninquelle',
+  '11 - koffeinhaltig',
+  '12 - chininhaltig',
+  '13 - mit Milcheiweiß',
+  '14 - mit Nitritpökelsalz',
+  '16 - geräuchert',
+  '17 - mit Taurin',
+  '18 - mit einer Zuckerart und Süßungsmitteln',
+  '19 - kann bei übermäßigem Verzehr abführend wirken',
+  '20 - mit Stabilisator',
+  '21 - mit Säuerungsmittel',
+  '22 - aus genetisch veränderten Zutaten hergestellt',
+];
+
+/** The fourteen EU allergen groups A to N, with the cereals (A1-A4) and nuts (H1-H8) by kind. */
+export const ALLERGEN_LINES: readonly string[] = [
+  'A - glutenhaltiges Getreide',
+  'A1 - Weizen (auch Dinkel und Khorasan-Weizen)',
+  'A2 - Roggen',
+  'A3 - Gerste',
+  'A4 - Hafer',
+  'B - Krebstiere und daraus gewonnene Erzeugnisse',
+  'C - Eier und daraus gewonnene Erzeugnisse',
+  'D - Fisch und daraus gewonnene Erzeugnisse',
+  'E - Erdnüsse und daraus gewonnene Erzeugnisse',
+  'F - Soja und daraus gewonnene Erzeugnisse',
+  'G - Milch und Milch\u00aderzeugnisse (einschließlich Laktose)',
+  'H - Schalenfrüchte (Nüsse)',
+  'H1 - Mandeln',
+  'H2 - Haselnüsse',
+  'H3 - Walnüsse',
+  'H4 - Cashew\u00adnüsse',
+  'H5 - Pekan\u00adnüsse',
+  'H6 - Paranüsse',
+  'H7 - Pistazien',
+  'H8 - Macadamia\u00adnüsse',
+  'I - Sellerie und daraus gewonnene Erzeugnisse',
+  'J - Senf und daraus gewonnene Erzeugnisse',
+  'K - Sesamsamen und daraus gewonnene Erzeugnisse',
+  'L - Schwefel\u00addioxid und Sulfite',
+  'M - Lupinen und daraus gewonnene Erzeugnisse',
+  'N - Weichtiere und daraus gewonnene Erzeugnisse',
+];
