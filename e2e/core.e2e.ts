@@ -132,6 +132,30 @@ test('a branch change reloads the home screen for the new branch and survives a 
   await expect(page.locator('page-home .home-title')).toHaveText('Calvendra Kreuzberg');
 });
 
+test('a branch change empties the cart; the branch already in force keeps it', async ({ app, page }) => {
+  await app.start('POSTAL');
+  await page.locator('page-home .picture-button[data-code="p"]').click();
+  await page.locator('page-rmenu .rmenu-tile-button', { hasText: 'Vorspeisen' }).click();
+  const bruschetta = page.locator('page-dishes .dish-card', { has: page.locator('.dish-title', { hasText: 'Bruschetta' }) });
+  await bruschetta.locator('.dish-price').click();
+  await expect(page.locator('.cart-badge .cart-count')).toHaveText('1');
+
+  const changeBranch = async (title: string) => {
+    await page.locator('.app-footer [data-footer="home"]').click();
+    await page.locator('page-home').last().getByRole('button', { name: 'Select Branch' }).click();
+    const chooser = page.locator('ion-alert.branch-changer');
+    await chooser.locator('.alert-radio-label', { hasText: title }).click();
+    await chooser.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(app.overlay()).toBeHidden();
+  };
+  await changeBranch('Berlin-Mitte');
+  await expect(page.locator('.home-cart .cart-count')).toHaveText('1');
+  await changeBranch('Kreuzberg');
+  await expect(page.locator('page-home .home-title')).toHaveText('Calvendra Kreuzberg');
+  await expect(page.locator('.home-cart .cart-count')).toHaveText('0');
+});
+
 test.describe('home banners', () => {
   test('plain discount: the larger value and its kind', async ({ app, page }) => {
     await app.start('MAP_SINGLE');

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { pageEntry } from '../src/app/core/nav/page-table';
 import { AppDriver, expect, test } from './fixtures';
 
 const NO_MATCH = 'We do not delivering to this postal code';
@@ -96,17 +95,12 @@ test.describe('postal-code search', () => {
     expect(info.params).toMatchObject({ pcodeid: '7002', zipcode_title: '10117 Berlin', API_APP_KEY: '1J9E69ZSN5SEL0EJT9GE9GKB7HOC86HUPUK8STOVN' });
     await expect(app.overlay()).toBeHidden();
 
-    if (pageEntry('RmenuPage')?.load) {
-      // The menu is pushed over this screen; its back control shows the list and text again.
-      await expect(app.front()).not.toHaveJSProperty('tagName', 'PAGE-PCODE');
-      await app.front().locator('ion-back-button').click();
-      await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-PCODE');
-      await expect(searchField(page)).toHaveValue('10117');
-      await expect(rows(page)).toHaveText(['10117 Berlin']);
-    } else {
-      // No menu screen yet: the name goes nowhere and the search stays in front.
-      await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-PCODE');
-    }
+    // The menu is pushed over this screen; its back control shows the list and text again.
+    await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-RMENU');
+    await app.front().locator('ion-back-button').click();
+    await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-PCODE');
+    await expect(searchField(page)).toHaveValue('10117');
+    await expect(rows(page)).toHaveText(['10117 Berlin']);
     expect(errors).toEqual([]);
   });
 

@@ -311,6 +311,20 @@ describe('AppService', () => {
       expect((app as any)[field]).toEqual(['asked last']);
     });
 
+    it('keeps the overlay while the newer of two dish requests is on its way', async () => {
+      const { app } = setUp();
+      const pending: ((value: unknown) => void)[] = [];
+      (app as any).get = () => new Promise((resolve) => pending.push(resolve));
+      const first = app.getDishes(1, true);
+      const second = app.getDishes(2, true);
+      pending[0]({ data: ['old category'] });
+      await first;
+      expect([app.DishesList, app.contentLoading]).toEqual([[], true]);
+      pending[1]({ data: ['new category'] });
+      await second;
+      expect([app.DishesList, app.contentLoading]).toEqual([['new category'], false]);
+    });
+
     it('getRestaurantOpenHours takes the times of the answer', async () => {
       const { app } = setUp();
       const calls = answer(app, 'post', { data: { times: [{ text: '12:00', value: '12:00' }] } });
