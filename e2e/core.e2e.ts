@@ -142,6 +142,8 @@ test('a branch change empties the cart; the branch already in force keeps it', a
 
   const changeBranch = async (title: string) => {
     await page.locator('.app-footer [data-footer="home"]').click();
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(app.overlay()).toBeHidden();
     await page.locator('page-home').last().getByRole('button', { name: 'Select Branch' }).click();
     const chooser = page.locator('ion-alert.branch-changer');
     await chooser.locator('.alert-radio-label', { hasText: title }).click();

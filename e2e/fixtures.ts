@@ -97,6 +97,7 @@ export class AppDriver {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   api: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright's way to take no other fixture
     async ({}, use) => {
       const server = createPlatformApi({ www: process.env.APP_WWW ?? 'www', mode: 'MAP_SINGLE' });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../app.service';
@@ -10,7 +9,7 @@ import { plainBanner, specialBanner } from '../discount-banners';
 import { Events } from '../events';
 import { viewImage } from '../image-viewer/image-viewer.component';
 import { goToCode } from '../menu-codes';
-import { selectWholeText } from '../select-all';
+import { AddressField } from '../address-field/address-field.component';
 
 interface PictureButton {
   code: string;
@@ -25,7 +24,7 @@ interface PictureButton {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [AddressField, IonContent, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage {
@@ -33,7 +32,6 @@ export class HomePage {
   readonly events = inject(Events);
   private readonly modal = inject(ModalController);
   readonly environment = environment;
-  @ViewChild('addressInput') addressInput?: ElementRef<HTMLInputElement>;
 
   readonly pictureButtons: PictureButton[] = [
     this.button('d', 'DELIVERY', 'delivery', () => this.status() !== 'close'),
@@ -69,10 +67,6 @@ export class HomePage {
 
   changeBranch(): void {
     this.events.publish('branch:change');
-  }
-
-  selectAll(): void {
-    selectWholeText(this.addressInput?.nativeElement);
   }
 
   goTo(code: string): void {

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { basket, bicycle } from 'ionicons/icons';
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { AppService } from '../../core/app.service';
 import { environment } from '../../core/config/environment';
 import type { KeyValueOption, Restaurant } from '../../core/models';
 import { CardLines, cardLines, isOtherRestaurant, statusBadge } from './restaurant-card';
-import { selectWholeText } from '../../core/select-all';
+import { AddressField } from '../../core/address-field/address-field.component';
 
 // Icons only this screen shows, registered when it loads.
 addIcons({ basket, bicycle });
@@ -28,14 +28,13 @@ const METHOD_WORDS: Record<string, string> = { pickup: 'Pickup', deliver: 'Deliv
   selector: 'page-restaurantlist',
   templateUrl: './restaurantlist.page.html',
   styleUrl: './restaurantlist.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonToggle, IonIcon, TranslatePipe],
+  imports: [AddressField, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonToggle, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class RestaurantlistPage implements OnDestroy {
   readonly appService = inject(AppService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
-  @ViewChild('addressInput') addressInput?: ElementRef<HTMLInputElement>;
 
   /** Whether the restaurant tapped last differs from the one chosen before, so the cart goes with a kind. */
   NeedResetCart = false;
@@ -79,10 +78,6 @@ export class RestaurantlistPage implements OnDestroy {
   checktype(): boolean {
     const list = this.appService.RestaurantList;
     return Array.isArray(list) && list.length > 0;
-  }
-
-  selectAll(): void {
-    selectWholeText(this.addressInput?.nativeElement);
   }
 
   changeDel(on: boolean): void {

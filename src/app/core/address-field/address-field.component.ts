@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../app.service';
+import { selectWholeText } from '../select-all';
+
+/**
+ * The customer's address with a locate icon. It shows `PlaceAddress` one way:
+ * typing changes nothing until a suggestion is chosen (the service attaches
+ * the suggestions to the field by its id).
+ */
+@Component({
+  selector: 'app-address-field',
+  template: `
+    <input
+      #addressInput
+      type="text"
+      autocomplete="off"
+      [id]="fieldId"
+      [placeholder]="'enter_your_location' | translate"
+      [value]="appService.PlaceAddress ?? ''"
+      (click)="selectAll()"
+    />
+    <ion-icon class="locate" name="locate" role="button" aria-label="locate" (click)="appService.getCurrentLocation()"></ion-icon>
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: block;
+      width: 100%;
+    }
+    input {
+      width: 100%;
+      padding: 11px 44px 11px 14px;
+      border: 1px solid #ccc;
+      border-radius: 24px;
+      font-size: 1rem;
+      background: #fff;
+    }
+    .locate {
+      position: absolute;
+      top: 9px;
+      right: 12px;
+      font-size: 1.5rem;
+      color: var(--ion-color-primary);
+      cursor: pointer;
+    }
+  `,
+  imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class AddressField {
+  readonly appService = inject(AppService);
+  /** "search_address" on the home screen, "search_address_list" on the restaurant list. */
+  @Input({ required: true }) fieldId!: string;
+  @ViewChild('addressInput') addressInput?: ElementRef<HTMLInputElement>;
+
+  /** A tap selects the whole address, so typing replaces it. */
+  selectAll(): void {
+    selectWholeText(this.addressInput?.nativeElement);
+  }
+}
