@@ -80,3 +80,29 @@ test.describe('what a delivery method leads to', () => {
     expect(asked.at(-1)?.params['method']).toBe('deliver');
   });
 });
+
+test('MAP_MULTIPLE: from the list through a restaurant menu to the cart badge, emptied for another restaurant', async ({ app, page }) => {
+  await app.start('MAP_MULTIPLE');
+  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  const pick = async (title: string) => {
+    const list = page.locator('page-restaurantlist').last();
+    await list.locator('.restaurant-card', { has: page.locator('.card-title', { hasText: title }) }).click();
+    await page.locator('ion-action-sheet.service-kind-chooser').getByRole('button', { name: 'Delivery' }).click();
+    await expect(page.locator('page-rmenu')).toBeVisible();
+    await expect(app.overlay()).toBeHidden();
+  };
+  await pick('Döner Ecke Kotti');
+  await page.locator('page-rmenu .rmenu-tile-button', { hasText: 'Getränke' }).click();
+  const ayran = page.locator('page-dishes .dish-card', { has: page.locator('.dish-title', { hasText: 'Ayran' }) });
+  await ayran.locator('.dish-price').click();
+  await ayran.locator('.dish-price').click();
+  await page.locator('page-dishes .dish-card', { has: page.locator('.dish-title', { hasText: 'Eistee' }) }).locator('.dish-price').click();
+  await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
+  const menuKeys = (await app.api.requests()).filter((r) => r.path === 'get_dishes').map((r) => r.params['API_APP_KEY']);
+  expect(menuKeys).toEqual(['G6XF6I0WBGN82MFQVBKS6Z55TBZ7XF3P4LU1PAMN7']);
+
+  await page.locator('.app-footer [data-footer="home"]').click();
+  await expect(page.locator('page-restaurantlist .restaurant-card').first()).toBeVisible();
+  await pick('Burgerhaus an der Spree');
+  await expect(page.locator('.cart-badge .cart-count')).toHaveText('0');
+});
