@@ -183,8 +183,7 @@ test.describe('home banners', () => {
     await page.goto(app.api.url);
     const banner = page.locator('page-home .special-banner');
     await expect(banner).toContainText('15%');
-    await expect(banner).toContainText('*Apply for');
-    await expect(banner).toContainText('Delivery');
+    await expect(banner).toContainText('*Apply for Delivery');
     await expect(banner).toContainText('more than');
     await expect(banner).toContainText('20 €');
     await expect(banner).not.toContainText('items');
