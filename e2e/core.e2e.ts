@@ -306,3 +306,26 @@ test('an error alert breaks its text at "<br>"', async ({ app, page }) => {
   const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
   expect(box!.height).toBeGreaterThan(lineHeight * 1.5);
 });
+
+test('a new home screen gets address suggestions again', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await app.openSideMenu();
+  await app.sideMenuEntries().filter({ hasText: 'Business Times' }).click();
+  await expect(page.locator('page-btimes')).toBeVisible();
+  await page.locator('.app-footer [data-footer="home"]').click();
+  await expect(page.locator('page-home')).toHaveCount(1);
+  await expect(app.overlay()).toBeHidden();
+  const field = page.locator('#search_address');
+  await field.click();
+  await field.fill('Torstr');
+  await expect(page.locator('page-home .maps-suggestions li').first()).toContainText('Torstraße');
+});
+
+test('a double tap opens one delivery-method chooser, which the menu closes', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await page.locator('.app-footer [data-footer="menu"]').dblclick();
+  await expect(page.locator('ion-alert.delivery-method-changer')).toHaveCount(1);
+  await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
+  await expect(page.locator('page-rmenu')).toBeVisible();
+  await expect(page.locator('ion-alert.delivery-method-changer')).toHaveCount(0);
+});

@@ -45,7 +45,10 @@ function setUp(mode = 'MAP_SINGLE') {
         },
       },
       { provide: MenuController, useValue: { close: async () => true } },
-      { provide: MapsService, useValue: { attachAutocomplete: () => undefined, geocode: async () => ({ status: 'ZERO_RESULTS', results: [] }) } },
+      {
+        provide: MapsService,
+        useValue: { attachAutocomplete: () => undefined, isAttached: () => false, geocode: async () => ({ status: 'ZERO_RESULTS', results: [] }) },
+      },
     ],
   });
   const app = TestBed.inject(AppService);
@@ -122,6 +125,16 @@ describe('AppService', () => {
       expect(app.contentLoading).toBe(false);
     });
 
+    it('yields an empty list for a body that is JSON but not an object', async () => {
+      const { app } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      app.contentLoading = true;
+      const result = app.get(API + 'get_menu?x=2');
+      http.expectOne(API + 'get_menu?x=2').flush('null');
+      expect(await result).toEqual([]);
+      expect(app.contentLoading).toBe(false);
+    });
+
     it('yields the parsed answer', async () => {
       const { app } = setUp();
       const http = TestBed.inject(HttpTestingController);
@@ -170,6 +183,19 @@ describe('AppService', () => {
       answer(app, 'get', value);
       await app.getRestaurant(true);
       expect(app.Restaurant.restaurant_title).toBe('Kept');
+      expect(app.contentLoading).toBe(false);
+    });
+
+    it.each([
+      ['getRestaurantBranches', 'RestaurantBranch', { data: false }],
+      ['getMenu', 'RmenuList', { data: { 0: 'x' } }],
+      ['getRestaurantBusinessTime', 'RestaurantHours', { data: '' }],
+    ] as const)('%s keeps %s when data is not a list', async (operation, field, value) => {
+      const { app } = setUp();
+      (app as any)[field] = [{ kept: true }];
+      answer(app, 'get', value);
+      await (app as any)[operation](true);
+      expect((app as any)[field]).toEqual([{ kept: true }]);
       expect(app.contentLoading).toBe(false);
     });
 

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { hasData, isSingleRestaurant } from './api/api-answer';
+import { hasData, hasList, isSingleRestaurant } from './api/api-answer';
 import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
 import { addressFromGeocode } from './address';
 import { CartState, addDishToCart, emptyCart, replaceCart } from './cart-ops';
@@ -44,6 +44,14 @@ import { MapsService } from './platform/maps';
 import { NativeHttp } from './platform/native-http';
 import { ratingStep } from './rating-schedule';
 import { sideMenuLines } from './side-menu';
+
+/** An answer that is not an object (null, a number, a text) carries nothing: it reads as a failure. */
+function answerObject(parsed: unknown): any {
+  if (parsed && typeof parsed === 'object') {
+    return parsed;
+  }
+  throw new Error('The answer is not an object');
+}
 
 const RATING_KEYS = [
   'displayAppName',
@@ -135,6 +143,9 @@ export class AppService implements CartState {
   forgotEmail: string | null = null;
   pages?: SideMenuEntry[];
   MyOrders?: PastOrder[];
+
+  /** Counts the addresses put in force, so address fields show one even when its text did not change. */
+  addressApplied = 0;
 
   // Kept with their defaults: nothing reads them.
   AuthInfo: Record<string, any> = {};
@@ -264,6 +275,7 @@ export class AppService implements CartState {
         this.Postal = saved.postal;
         this.PlaceName = saved.place;
         this.PlaceAddress = saved.address;
+        this.addressApplied++;
         this.contentLoading = false;
       } else {
         void this.getCurrentLocation();
@@ -318,12 +330,18 @@ export class AppService implements CartState {
 
   // ---- position and address -------------------------------------------
 
-  /** The address field of the screen in front: the newest one carrying the id. */
-  private async addressField(id: string): Promise<HTMLInputElement | null> {
+  /**
+   * The address field of the screen in front, waiting for it to be drawn: the
+   * newest field with the id that `CurrentPage` names. The id is read on every
+   * try, because a new screen sets `CurrentPage` while start-up is under way.
+   */
+  private async addressField(): Promise<HTMLInputElement | null> {
     for (let attempt = 0; attempt < 40; attempt++) {
+      const id = this.CurrentPage === 'HomePage' ? 'search_address' : 'search_address_list';
       const fields = document.querySelectorAll<HTMLInputElement>(`input#${id}`);
-      if (fields.length > 0) {
-        return fields[fields.length - 1];
+      const newest = fields[fields.length - 1];
+      if (newest && !this.maps.isAttached(newest)) {
+        return newest;
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -331,8 +349,7 @@ export class AppService implements CartState {
   }
 
   async autoCompleteInit(): Promise<void> {
-    const id = this.CurrentPage === 'HomePage' ? 'search_address' : 'search_address_list';
-    const field = await this.addressField(id);
+    const field = await this.addressField();
     if (!field) {
       return;
     }
@@ -355,9 +372,9 @@ export class AppService implements CartState {
       this.googleMapGetAddressInfo();
       return found;
     } catch {
-      const text = await firstValueFrom(this.translate.get('geo_enable_msg'));
-      void this.showToast(text, 10000);
       this.contentLoading = false;
+      const text = await firstValueFrom(this.translate.get('geo_enable_msg')).catch(() => 'geo_enable_msg');
+      void this.showToast(text, 10000);
       return null;
     }
   }
@@ -374,6 +391,7 @@ export class AppService implements CartState {
     setTimeout(() => {
       applied = true;
       this.PlaceAddress = found.text;
+      this.addressApplied++;
       this.PlaceName = found.city;
       this.Postal = found.postal;
       this.contentLoading = false;
@@ -540,10 +558,10 @@ export class AppService implements CartState {
   async get(url: string): Promise<any> {
     try {
       if (this.platform.isPhone()) {
-        return JSON.parse(await this.nativeHttp.getText(url));
+        return answerObject(JSON.parse(await this.nativeHttp.getText(url)));
       }
       // Read as text and parsed here, so a body that is not JSON fails the same way everywhere.
-      return JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' })));
+      return answerObject(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
     } catch {
       this.contentLoading = false;
       return [];
@@ -613,7 +631,7 @@ export class AppService implements CartState {
       ['customer', this.UserData?.customer_id],
     ]);
     const answer = await this.post(url, {});
-    if (hasData(answer)) {
+    if (hasList(answer)) {
       this.MyOrders = answer.data;
     }
     this.contentLoading = false;
@@ -635,7 +653,7 @@ export class AppService implements CartState {
   async getRestaurantBusinessTime(loading = false): Promise<void> {
     this.contentLoading = loading;
     const answer = await this.get(this.apiUrl('get_restaurant_hours', (key) => [['API_APP_KEY', key]]));
-    if (hasData(answer)) {
+    if (hasList(answer)) {
       this.RestaurantHours = answer.data;
     }
     this.contentLoading = false;
@@ -669,7 +687,7 @@ export class AppService implements CartState {
       ['BRANCH_UNIQUE_KEY', environment.BRANCH_UNIQUE_KEY],
     ]);
     const answer = await this.get(url);
-    if (hasData(answer)) {
+    if (hasList(answer)) {
       this.RestaurantBranch = answer.data;
     }
     this.contentLoading = false;
@@ -683,7 +701,7 @@ export class AppService implements CartState {
         ['search', ''],
       ]);
       const answer = await this.get(url);
-      if (hasData(answer)) {
+      if (hasList(answer)) {
         this.AllpostalCodes = answer.data;
       }
     } else {
@@ -714,10 +732,10 @@ export class AppService implements CartState {
     ]);
     const current = this.ask('list');
     const answer = await this.get(url);
-    if (hasData(answer) && current()) {
+    if (hasList(answer) && current()) {
       this.RestaurantList = answer.data;
       this.RestaurantCount = answer.count as number;
-      this.RestaurantTypes = answer.types ?? [];
+      this.RestaurantTypes = Array.isArray(answer.types) ? answer.types : [];
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
     if (current()) {
@@ -733,7 +751,7 @@ export class AppService implements CartState {
         ['lang', this.Lang],
       ]),
     );
-    if (hasData(answer)) {
+    if (hasList(answer)) {
       this.RmenuList = answer.data;
     }
     this.contentLoading = false;
@@ -749,7 +767,7 @@ export class AppService implements CartState {
         ['search', menuId],
       ]),
     );
-    if (hasData(answer) && current()) {
+    if (hasList(answer) && current()) {
       this.DishesList = answer.data;
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
@@ -768,7 +786,7 @@ export class AppService implements CartState {
         ['search', dishId],
       ]),
     );
-    if (hasData(answer) && current()) {
+    if (hasList(answer) && current()) {
       this.SizeItem = answer.data;
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
@@ -788,7 +806,7 @@ export class AppService implements CartState {
         ['search', sizeId],
       ]),
     );
-    if (hasData(answer) && current()) {
+    if (hasList(answer) && current()) {
       this.AllTopingItems = answer.data;
     }
     // A newer request of the same kind is still on its way and keeps the overlay.

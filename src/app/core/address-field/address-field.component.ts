@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DoCheck, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../app.service';
@@ -49,11 +49,21 @@ import { selectWholeText } from '../select-all';
   imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AddressField {
+export class AddressField implements DoCheck {
   readonly appService = inject(AppService);
   /** "search_address" on the home screen, "search_address_list" on the restaurant list. */
   @Input({ required: true }) fieldId!: string;
   @ViewChild('addressInput') addressInput?: ElementRef<HTMLInputElement>;
+  private shownAddress = -1;
+
+  /** A newly applied address replaces what was typed, even when its text is the same as before. */
+  ngDoCheck(): void {
+    const field = this.addressInput?.nativeElement;
+    if (field && this.shownAddress !== this.appService.addressApplied) {
+      this.shownAddress = this.appService.addressApplied;
+      field.value = this.appService.PlaceAddress ?? '';
+    }
+  }
 
   /** A tap selects the whole address, so typing replaces it. */
   selectAll(): void {

@@ -6,6 +6,11 @@ export function hasData(answer: ApiResponse | null | undefined): answer is ApiRe
   return !!answer && typeof answer === 'object' && answer.data !== undefined && answer.data !== null;
 }
 
+/** The test for answers that fill a list: data present and a list (a list field must never hold anything else). */
+export function hasList(answer: ApiResponse | null | undefined): answer is ApiResponse & { data: any[] } {
+  return hasData(answer) && Array.isArray(answer.data);
+}
+
 /** The serving-restaurant test: data, and exactly one restaurant in it. */
 export function isSingleRestaurant(answer: ApiResponse | null | undefined): boolean {
   return hasData(answer) && toNumber(answer.count) === 1 && Array.isArray(answer.data) && answer.data.length > 0;

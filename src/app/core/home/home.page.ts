@@ -30,7 +30,7 @@ interface PictureButton {
 export class HomePage {
   readonly appService = inject(AppService);
   readonly events = inject(Events);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   readonly environment = environment;
 
   readonly pictureButtons: PictureButton[] = [
@@ -74,7 +74,7 @@ export class HomePage {
   }
 
   showFooterPicture(): void {
-    void viewImage(this.modal, 'assets/imgs/footer.png');
+    void viewImage(this.modalCtrl, 'assets/imgs/footer.png');
   }
 
   private status(): string | undefined {

@@ -26,10 +26,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 export class ImageViewerComponent {
   @Input() src = '';
   @Input() alt = '';
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }
 

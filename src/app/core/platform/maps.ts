@@ -26,6 +26,10 @@ export abstract class MapsService {
    * reported with its position (null for a place without one). A field gets
    * suggestions once: attaching again would report every choice twice.
    */
+  isAttached(field: HTMLInputElement): boolean {
+    return this.attached.has(field);
+  }
+
   attachAutocomplete(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
     if (this.attached.has(field)) {
       return;
@@ -43,6 +47,11 @@ export abstract class MapsService {
   abstract geocode(lat: number, lng: number): Promise<GeocodeAnswer>;
 }
 
+/** The maps service's script with its places library, for the configured key. */
+export function mapsScriptUrl(): string {
+  return `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(environment.settings.mapsKey)}&libraries=places`;
+}
+
 const ZERO_RESULTS: GeocodeAnswer = { status: 'ZERO_RESULTS', results: [] };
 
 /** The maps service's JavaScript API, loaded once with the configured key. */
@@ -51,13 +60,21 @@ export class GoogleMapsService extends MapsService {
   private loading?: Promise<any>;
 
   private api(): Promise<any> {
+    const loaded = (window as any).google?.maps;
+    if (loaded) {
+      return Promise.resolve(loaded);
+    }
     this.loading ??= new Promise((resolve, reject) => {
       const script = document.createElement('script');
-      const key = encodeURIComponent(environment.settings.mapsKey);
-      script.src = `https://maps.googleapis.com/maps/api/js?key=${key}&libraries=places`;
+      script.src = mapsScriptUrl();
       script.async = true;
       script.onload = () => resolve((window as any).google.maps);
-      script.onerror = () => reject(new Error('The maps service could not be loaded'));
+      script.onerror = () => {
+        // Try again at the next use rather than never.
+        this.loading = undefined;
+        script.remove();
+        reject(new Error('The maps service could not be loaded'));
+      };
       document.head.appendChild(script);
     });
     return this.loading;

@@ -1,6 +1,7 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, ViewChild, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -38,7 +39,7 @@ const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AppShell implements AfterViewInit {
+export class AppShell implements AfterViewInit, DoCheck {
   readonly events = inject(Events);
   readonly appService = inject(AppService);
   readonly keyboard = inject(KeyboardState);
@@ -126,67 +127,114 @@ export class AppShell implements AfterViewInit {
       this.appService.contentLoading = false;
       return;
     }
-    const screen = await entry.load();
-    if (entry.root) {
-      await this.stack.setRoot(screen);
-    } else {
-      await this.stack.push(screen);
+    try {
+      const screen = await entry.load();
+      if (entry.root) {
+        await this.stack.setRoot(screen);
+      } else {
+        await this.stack.push(screen);
+      }
+    } catch (error) {
+      // The screen's code could not be loaded (offline): stay where we are, unblocked.
+      console.warn('Screen not shown', page, error);
+      this.appService.contentLoading = false;
     }
   }
 
-  private async text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
+  /** The choosers follow the fields they are built from while they are open. */
+  ngDoCheck(): void {
+    this.refresh(this.BranchChanger, () => this.branchInputs());
+    this.refresh(this.DeliveryMethodChanger, () => this.deliveryInputs());
   }
 
-  async openBranchChanger(): Promise<void> {
+  private readonly shownInputs = new WeakMap<HTMLIonAlertElement, string>();
+
+  private refresh(alert: HTMLIonAlertElement | null, build: () => AlertInput[]): void {
+    if (!alert?.isConnected) {
+      return;
+    }
+    const inputs = build();
+    const signature = JSON.stringify(inputs.map(({ label, value, checked }) => [label, value, checked]));
+    if (this.shownInputs.get(alert) !== signature) {
+      this.shownInputs.set(alert, signature);
+      alert.inputs = inputs;
+    }
+  }
+
+  /** One chooser of a kind at a time: a second tap while it opens does not open another. */
+  private readonly opening = new Map<string, Promise<void>>();
+
+  private openOnce(kind: string, open: () => Promise<void>): Promise<void> {
+    const pending = this.opening.get(kind) ?? open().finally(() => this.opening.delete(kind));
+    this.opening.set(kind, pending);
+    return pending;
+  }
+
+  private branchInputs(): AlertInput[] {
     const marked = this.appService.API_APP_KEY;
-    this.BranchChanger = await this.alerts.create({
-      cssClass: 'branch-changer',
-      header: await this.text('Branch'),
-      inputs: this.appService.RestaurantBranch.map((branch) => ({
-        type: 'radio' as const,
-        label: branch.restaurant_title,
-        value: branch.restaurant_app_key,
-        checked: branch.restaurant_app_key === marked,
-      })),
-      buttons: [
-        { text: await this.text('close'), role: 'cancel' },
-        {
-          text: 'Bestätigen',
-          handler: (key: string) => {
-            if (key && key !== marked) {
-              void this.appService.changeBranch(key);
-            }
-          },
-        },
-      ],
-    });
-    await this.BranchChanger.present();
+    return this.appService.RestaurantBranch.filter(Boolean).map((branch) => ({
+      type: 'radio' as const,
+      label: branch.restaurant_title,
+      value: branch.restaurant_app_key,
+      checked: branch.restaurant_app_key === marked,
+    }));
   }
 
-  async openDeliveryMethodChanger(): Promise<void> {
-    const restaurant = this.appService.Restaurant;
-    const choices = [
+  private deliveryInputs(): AlertInput[] {
+    const restaurant = this.appService.Restaurant ?? {};
+    return [
       { key: 'Pickup', value: 'pickup', offered: isSet(restaurant.res_pickup) },
       { key: 'Delivery', value: 'deliver', offered: isSet(restaurant.res_delivery) },
       { key: 'Dining', value: 'dining', offered: isSet(restaurant.res_eating) },
-    ].filter((choice) => choice.offered);
-    const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close', ...choices.map((c) => c.key)]));
-    await this.DeliveryMethodChanger?.dismiss();
-    this.DeliveryMethodChanger = await this.alerts.create({
-      cssClass: 'delivery-method-changer',
-      header: texts['Delivery_Method'],
-      inputs: choices.map((choice) => ({
+    ]
+      .filter((choice) => choice.offered)
+      .map((choice) => ({
         type: 'radio' as const,
-        label: texts[choice.key],
+        label: this.translate.instant(choice.key),
         value: choice.value,
         checked: choice.value === this.appService.DeliveryMethod,
         // A tap acts at once; the chooser stays open until the next screen closes it.
         handler: () => this.changeDeliveryMethod(choice.value),
-      })),
-      buttons: [{ text: texts['close'], role: 'cancel' }, { text: '' }],
+      }));
+  }
+
+  openBranchChanger(): Promise<void> {
+    return this.openOnce('branch', async () => {
+      const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Branch', 'close']));
+      const alert = await this.alerts.create({
+        cssClass: 'branch-changer',
+        header: texts['Branch'],
+        inputs: this.branchInputs(),
+        buttons: [
+          { text: texts['close'], role: 'cancel' },
+          {
+            text: 'Bestätigen',
+            handler: (key: string) => {
+              if (key && key !== this.appService.API_APP_KEY) {
+                void this.appService.changeBranch(key);
+              }
+            },
+          },
+        ],
+      });
+      this.BranchChanger = alert;
+      await alert.present();
     });
-    await this.DeliveryMethodChanger.present();
+  }
+
+  openDeliveryMethodChanger(): Promise<void> {
+    return this.openOnce('delivery', async () => {
+      const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close']));
+      await this.DeliveryMethodChanger?.dismiss();
+      const alert = await this.alerts.create({
+        cssClass: 'delivery-method-changer',
+        header: texts['Delivery_Method'],
+        inputs: this.deliveryInputs(),
+        buttons: [{ text: texts['close'], role: 'cancel' }, { text: '' }],
+      });
+      this.DeliveryMethodChanger = alert;
+      await alert.present();
+    });
   }
 
   async openLangChanger(): Promise<void> {

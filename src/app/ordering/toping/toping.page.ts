@@ -66,7 +66,7 @@ addIcons({ 'add-circle': addCircle, 'close-circle': closeCircle, 'remove-circle'
 })
 export class TopingPage implements OnInit {
   readonly appService = inject(AppService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
   @Input() SelectedDishId: Num = '';
@@ -229,7 +229,7 @@ export class TopingPage implements OnInit {
   }
 
   async closeTopingModal(): Promise<void> {
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
   }
 
   private forgetGroup(group: ToppingGroup): void {

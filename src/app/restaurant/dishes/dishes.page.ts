@@ -27,7 +27,7 @@ import { checkimage, dishTitleLine, hasOptions } from './dish-rules';
 })
 export class DishesPage implements OnInit {
   readonly appService = inject(AppService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   // Set by the menu from the tapped category.
   @Input() SelectedMenuId: Num = '';
@@ -64,7 +64,7 @@ export class DishesPage implements OnInit {
   /** The options screen gets the list's own record: what it writes shows on this card. */
   async OpenTopingModal(dish: Dish): Promise<void> {
     const { TopingPage } = await import('../../ordering/toping/toping.page');
-    const sheet = await this.modal.create({
+    const sheet = await this.modalCtrl.create({
       component: TopingPage,
       componentProps: {
         SelectedDishId: dish.dish_id,
@@ -77,6 +77,6 @@ export class DishesPage implements OnInit {
   }
 
   showPicture(dish: Dish): void {
-    void viewImage(this.modal, dish.dish_image_path ?? '', dish.dish_title);
+    void viewImage(this.modalCtrl, dish.dish_image_path ?? '', dish.dish_title);
   }
 }

@@ -149,7 +149,8 @@ export class RestaurantlistPage implements OnDestroy {
         ...options.map((option) => ({
           text: option.value,
           handler: () => {
-            chosen = option.key !== '__';
+            // Any option counts as a choice, the ignored placeholder too: only cancelling undoes the tap.
+            chosen = true;
             this.DelTypeChange(option.key);
           },
         })),

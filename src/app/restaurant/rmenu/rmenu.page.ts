@@ -28,7 +28,7 @@ export class RmenuPage {
   readonly appService = inject(AppService);
   private readonly events = inject(Events);
   private readonly stack = inject(NavStack);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   /** The legend card's list; none until the customer picks one. */
   getTaskList = '';
@@ -69,7 +69,7 @@ export class RmenuPage {
 
   async OpenRinfogModal(): Promise<void> {
     const { RinfoPage } = await import('../rinfo/rinfo.page');
-    const sheet = await this.modal.create({ component: RinfoPage });
+    const sheet = await this.modalCtrl.create({ component: RinfoPage });
     await sheet.present();
   }
 }
