@@ -148,6 +148,7 @@ test('a branch change empties the cart; the branch already in force keeps it', a
     const chooser = page.locator('ion-alert.branch-changer');
     await chooser.locator('.alert-radio-label', { hasText: title }).click();
     await chooser.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(chooser).toHaveCount(0);
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
   };
