@@ -43,10 +43,12 @@ test.describe('side menu', () => {
     await app.reload();
     await app.openSideMenu();
     await app.sideMenuEntries().filter({ hasText: 'Logout' }).click();
+    // Logout leads to the login screen; back on the home screen the menu shows "Login".
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.locator('page-login app-back-button ion-back-button').click();
     await app.openSideMenu();
     await expect(app.sideMenuEntries().last()).toHaveText('Login');
     await expect.poll(() => app.storeValue('LoggedInfo')).toBeFalsy();
-    await page.keyboard.press('Escape');
     await app.reload();
     await app.openSideMenu();
     await expect(app.sideMenuEntries().last()).toHaveText('Login');

@@ -117,6 +117,30 @@ describe('web API', () => {
     assert.equal((await postJson(api('forgot_pw'), q('code'), { code: '654321' })).data, undefined);
   });
 
+  it('resets the password for the accepted code and refuses anything else', async () => {
+    const reset = (query, body) => postJson(api('reset_pw'), { API_APP_KEY: MITTE, code: '123456', email: 'demo@example.com', lang: 'en', ...query }, body);
+    const login = async (password) => (await postJson(api('mvlogin'), { API_APP_KEY: MITTE, lang: 'en' }, { email: 'demo@example.com', password })).data;
+    const refused = [
+      [{ code: '654321' }, { customer_password: 'neu12345', confpassword: 'neu12345' }],
+      [{ code: 'null', email: 'null' }, { customer_password: 'neu12345', confpassword: 'neu12345' }],
+      [{ email: 'nobody@example.com' }, { customer_password: 'neu12345', confpassword: 'neu12345' }],
+      [{}, { customer_password: 'neu12345', confpassword: 'neu54321' }],
+      [{}, { customer_password: '', confpassword: '' }],
+      [{ API_APP_KEY: 'WRONGKEY' }, { customer_password: 'neu12345', confpassword: 'neu12345' }],
+    ];
+    for (const [query, body] of refused) {
+      const answer = await reset(query, body);
+      assert.equal(answer.data, undefined, JSON.stringify([query, body]));
+    }
+    assert.ok(await login('demo1234'), 'refusals leave the password');
+    const answer = await reset({}, { customer_password: 'neu12345', confpassword: 'neu12345' });
+    assert.equal(answer.data, 1);
+    assert.equal(await login('demo1234'), undefined);
+    assert.ok(await login('neu12345'));
+    await control('reset');
+    assert.ok(await login('demo1234'), 'reset brings the demo password back');
+  });
+
   it('decodes every query value whole', async () => {
     const answer = await getJson(api('validate_coupon_code'), { API_APP_KEY: MITTE, lang: 'en', user_id: '1042', coupon_code: 'FAMILY&FRIENDS=10' });
     assert.equal(answer.data.status, true);

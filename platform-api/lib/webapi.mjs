@@ -106,6 +106,19 @@ const api = {
     return fail('Unknown action');
   } },
 
+  // The recovery code and address travel in the query, the two entries in the body;
+  // success is the bare number 1.
+  reset_pw: { method: 'POST', needs: 'restaurant', run: ({ state, p, body }) => {
+    if (String(p('code') ?? '').trim() !== RECOVERY_CODE) return fail('The code is not valid');
+    const c = findCustomer(state, p('email'));
+    if (!c) return fail('No account with this e-mail address');
+    const password = body.customer_password == null ? '' : String(body.customer_password);
+    if (!password) return fail('Password cannot be empty');
+    if (password !== String(body.confpassword ?? '')) return fail('Password & confirm password not matched');
+    c.password = password;
+    return ok(1, 'Password changed successfully');
+  } },
+
   customer_update: { method: 'POST', needs: 'restaurant', run: ({ state, body }) => {
     const c = state.customers.find((x) => x.record.customer_id === String(body.customer_id ?? ''));
     if (!c) return fail('Customer not found');
