@@ -19,12 +19,10 @@ async function openLogin(app: AppDriver, page: Page): Promise<Locator> {
 }
 
 /** Back to the home screen, where the side menu has its button: one back tap per pushed screen. */
+/** Back to a new home screen through the footer, from wherever the login led. */
 async function backHome(page: Page): Promise<void> {
-  const screens = page.locator('ion-nav > .ion-page');
-  for (let count = await screens.count(); count > 1; count--) {
-    await screens.last().locator('app-back-button ion-back-button').click();
-    await expect(screens).toHaveCount(count - 1);
-  }
+  await page.locator('.app-footer [data-footer="home"]').click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(page.locator('button.menu-link')).toBeVisible();
 }
 
@@ -92,7 +90,7 @@ test.describe('login screen', () => {
     expect(await app.storeValue('LoggedInfoRemember')).toBeUndefined();
   });
 
-  // The profile screen does not exist yet, so a login shows itself in the side menu and the store.
+  // A login shows itself in the profile, the side menu and the store.
   for (const { name, clicks, remember, afterReload } of [
     { name: 'remember-me ticked: kept across a reload', clicks: 1, remember: true, afterReload: ['Profile', 'Logout'] },
     { name: 'remember-me ticked and unticked: logged out by a reload', clicks: 2, remember: false, afterReload: ['Call us', 'Login'] },
@@ -107,6 +105,8 @@ test.describe('login screen', () => {
         await login.locator('ion-checkbox').click();
       }
       await login.getByRole('button', { name: 'Login' }).click();
+      // The login continues to the profile.
+      await expect(page.locator('page-profile')).toBeVisible();
       await expectSideMenuTail(app, page, ['Profile', 'Logout']);
       await expect(app.alert()).toHaveCount(0);
       // The store keeps null as nothing at all.

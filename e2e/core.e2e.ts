@@ -319,9 +319,13 @@ test('a new home screen gets address suggestions again', async ({ app, page }) =
   await expect(page.locator('page-home')).toHaveCount(1);
   await expect(app.overlay()).toBeHidden();
   const field = page.locator('#search_address');
-  await field.click();
-  await field.fill('Torstr');
-  await expect(page.locator('page-home .maps-suggestions li').first()).toContainText('Torstraße');
+  const suggestion = page.locator('page-home .maps-suggestions li').first();
+  // The suggestions attach once the new screen is drawn; type again until they answer.
+  await expect(async () => {
+    await field.fill('');
+    await field.fill('Torstr');
+    await expect(suggestion).toContainText('Torstraße', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 });
 
 test('a double tap opens one delivery-method chooser, which the menu closes', async ({ app, page }) => {

@@ -5,6 +5,8 @@
 import { DEMO_EMAIL, RECOVERY_CODE } from '../data/customers.mjs';
 import { HOSTED_KEY } from '../data/keys.mjs';
 import { serviceList, typeOptions } from '../data/restaurants.mjs';
+import { registerApi } from './register-api.mjs';
+import { reserveApi } from './reserve-api.mjs';
 
 const fail = (msg) => ({ status: false, msg });
 const ok = (data, msg = '', extra = {}) => ({ status: true, msg, data, ...extra });
@@ -119,6 +121,8 @@ const api = {
     return ok(1, 'Password changed successfully');
   } },
 
+  ...registerApi({ ok, fail, findCustomer }),
+
   customer_update: { method: 'POST', needs: 'restaurant', run: ({ state, body }) => {
     const c = state.customers.find((x) => x.record.customer_id === String(body.customer_id ?? ''));
     if (!c) return fail('Customer not found');
@@ -219,6 +223,8 @@ const api = {
     return { status: true, msg, data: { status: true, msg, amount, type, coupon_code: code } };
   } },
 };
+
+Object.assign(api, reserveApi);
 
 // The alternative host answers only the menu, status and time reads.
 const HOSTED_PATHS = ['get_menu', 'get_dishes', 'get_dish_size', 'get_dish_toping', 'get_restaurant_online_info', 'get_available_times'];

@@ -336,7 +336,8 @@ export class AppService implements CartState {
    * try, because a new screen sets `CurrentPage` while start-up is under way.
    */
   private async addressField(): Promise<HTMLInputElement | null> {
-    for (let attempt = 0; attempt < 40; attempt++) {
+    // Up to 5 s: a slow device may take that long to draw the new screen.
+    for (let attempt = 0; attempt < 100; attempt++) {
       const id = this.CurrentPage === 'HomePage' ? 'search_address' : 'search_address_list';
       const fields = document.querySelectorAll<HTMLInputElement>(`input#${id}`);
       const newest = fields[fields.length - 1];
