@@ -4,18 +4,12 @@
 /** The code every demo phone "receives". */
 export const MOBILE_CODE = '4711';
 
-const fail = (msg) => ({ status: false, msg });
-const ok = (data, msg = '') => ({ status: true, msg, data });
 const text = (v) => (v == null ? '' : String(v).trim());
-
-function findCustomer(state, email) {
-  const wanted = text(email).toLowerCase();
-  return wanted ? state.customers.find((c) => c.record.customer_email_address.toLowerCase() === wanted) : undefined;
-}
 
 const RESERVATION_FIELDS = ['email', 'name', 'mobileno', 'message', 'datetime', 'noofpersons'];
 
-export const reserveApi = {
+/** The paths, built with the web API's own envelope helpers and customer lookup. */
+export const reserveApi = ({ ok, fail, findCustomer }) => ({
   // Success is the bare number 1, like reset_pw. The persons count may be 0: the
   // restaurant sorts that out by phone, so only a missing value is refused.
   reserve_table: { method: 'POST', needs: 'restaurant', run: ({ state, key, body }) => {
@@ -38,4 +32,4 @@ export const reserveApi = {
     if (!c || text(body.code) !== MOBILE_CODE) return fail('The verification code is not valid');
     return ok({ ...c.record }, 'Successfully verified');
   } },
-};
+});

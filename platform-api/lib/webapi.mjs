@@ -122,6 +122,7 @@ const api = {
   } },
 
   ...registerApi({ ok, fail, findCustomer }),
+  ...reserveApi({ ok, fail, findCustomer }),
 
   customer_update: { method: 'POST', needs: 'restaurant', run: ({ state, body }) => {
     const c = state.customers.find((x) => x.record.customer_id === String(body.customer_id ?? ''));
@@ -223,8 +224,6 @@ const api = {
     return { status: true, msg, data: { status: true, msg, amount, type, coupon_code: code } };
   } },
 };
-
-Object.assign(api, reserveApi);
 
 // The alternative host answers only the menu, status and time reads.
 const HOSTED_PATHS = ['get_menu', 'get_dishes', 'get_dish_size', 'get_dish_toping', 'get_restaurant_online_info', 'get_available_times'];
