@@ -1,14 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { field, line, focusedControl, requestsTo } from './form-helpers';
 
 const MITTE_KEY = '1J9E69ZSN5SEL0EJT9GE9GKB7HOC86HUPUK8STOVN';
 
 /** The native text input inside one of a screen's form fields. */
-const field = (screen: Locator, control: string) => screen.locator(`ion-input[formcontrolname="${control}"] input`);
-const line = (screen: Locator, name: string) => screen.locator(`[data-line="${name}"]`);
-const focusedControl = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('ion-input')?.getAttribute('formcontrolname') ?? null);
-const requestsTo = async (app: AppDriver, path: string) => (await app.api.requests()).filter((r) => r.path === path);
 
 async function openLogin(app: AppDriver, page: Page): Promise<Locator> {
   await app.openSideMenu();

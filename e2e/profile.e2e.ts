@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { field, line, focusedControl, requestsTo } from './form-helpers';
 
 const CUSTOMER = {
   customer_id: '1042',
@@ -14,12 +15,7 @@ const CUSTOMER = {
   customer_city: 'Berlin',
 };
 
-const field = (screen: Locator, control: string) => screen.locator(`[formcontrolname="${control}"]`).locator('input, textarea');
-const line = (screen: Locator, name: string) => screen.locator(`[data-line="${name}"]`);
 const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
-const focusedControl = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('[formcontrolname]')?.getAttribute('formcontrolname') ?? null);
-const requestsTo = async (app: AppDriver, path: string) => (await app.api.requests()).filter((r) => r.path === path);
 
 async function openProfile(app: AppDriver, page: Page, mode: 'MAP_SINGLE' | 'POSTAL', customer: Record<string, unknown> = CUSTOMER): Promise<Locator> {
   await app.start(mode);

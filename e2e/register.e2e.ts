@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { pageEntry } from '../src/app/core/nav/page-table';
 import { expect, test, type AppDriver } from './fixtures';
+import { field, line, focusedControl, requestsTo } from './form-helpers';
 
 const MITTE_KEY = '1J9E69ZSN5SEL0EJT9GE9GKB7HOC86HUPUK8STOVN';
 
 /** The native text input (or text area) inside one of the form's fields. */
-const field = (screen: Locator, control: string) =>
-  screen.locator(`[formcontrolname="${control}"] input, [formcontrolname="${control}"] textarea`);
-const line = (screen: Locator, name: string) => screen.locator(`[data-line="${name}"]`);
-const focusedControl = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('[formcontrolname]')?.getAttribute('formcontrolname') ?? null);
-const requestsTo = async (app: AppDriver, path: string) => (await app.api.requests()).filter((r) => r.path === path);
 const createButton = (screen: Locator) => screen.locator('ion-button.create-button');
 const errorText = (page: Page) => page.locator('ion-alert.warning-error-alert .alert-text');
 
