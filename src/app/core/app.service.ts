@@ -24,6 +24,7 @@ import type {
   KeyValueOption,
   LanguageOption,
   MenuCategory,
+  Num,
   OrderRequest,
   PastOrder,
   PaymentSummary,
@@ -136,7 +137,7 @@ export class AppService implements CartState {
   CouponCode = '';
   CouponMsg = '';
   CouponSuccess = false;
-  CouponAmount = 0;
+  CouponAmount: Num = 0;
   CouponType = 'amount';
   OneSignalDeviceKey: string | null = '';
   forgotCode: string | null = null;

@@ -1,10 +1,10 @@
-import type { CartItem, Dish } from './models';
+import type { CartItem, Dish, Num } from './models';
 import { moneyText, round2, toNumber } from './money';
 
 export interface CartState {
   Cart: CartItem[];
   CartTotal: number;
-  CouponAmount: number;
+  CouponAmount: Num;
   CouponMsg: string;
   CouponSuccess: boolean;
 }

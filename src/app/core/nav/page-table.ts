@@ -17,7 +17,7 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   RmenuPage: { root: false, load: () => import('../../restaurant/rmenu/rmenu.page').then((m) => m.RmenuPage) },
   DishesPage: { root: false, load: () => import('../../restaurant/dishes/dishes.page').then((m) => m.DishesPage) },
   TopingPage: { root: true },
-  CartPage: { root: false },
+  CartPage: { root: false, load: () => import('../../ordering/cart/cart.page').then((m) => m.CartPage) },
   CheckoutPage: { root: false },
   PaymentPage: { root: true },
   ConfirmPage: { root: true },
