@@ -25,7 +25,7 @@ addIcons({ mail });
 @Component({
   selector: 'page-forgotpw',
   templateUrl: './forgotpw.page.html',
-  styleUrl: './forgotpw.page.scss',
+  styleUrl: '../password-form.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,

@@ -28,7 +28,7 @@ function isChanged(data: unknown): boolean {
 @Component({
   selector: 'page-resetpw',
   templateUrl: './resetpw.page.html',
-  styleUrl: './resetpw.page.scss',
+  styleUrl: '../password-form.scss',
   imports: [
     ReactiveFormsModule,
     IonHeader,
