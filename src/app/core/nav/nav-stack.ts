@@ -19,4 +19,15 @@ export class NavStack {
   async setRoot(screen: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
     await this.nav?.setRoot(screen, params);
   }
+
+  /** Removes the screen on top, showing the one below; nothing happens at the root. */
+  async pop(): Promise<void> {
+    if (await this.canGoBack()) {
+      await this.nav?.pop();
+    }
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
 }

@@ -12,6 +12,11 @@ export class InAppBrowser {
     await Browser.open({ url, toolbarColor: look.toolbarColor });
   }
 
+  /** Whether a window of this layer is open over the app (the hardware back key then belongs to it). */
+  hasOpenWindow(): boolean {
+    return false;
+  }
+
   /** Opens an address with the system's own handler (mail, store), outside the app. */
   openSystem(url: string): void {
     window.open(url, '_system');
