@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { isFailedAnswer } from './api/api-answer';
 import { AppService } from './app.service';
 import { applyEnvironment, environment } from './config/environment';
 import { Events } from './events';
@@ -152,6 +153,23 @@ describe('AppService', () => {
       req.flush('down', { status: 503, statusText: 'Unavailable' });
       const value = await result;
       expect(value).toBeTruthy();
+      expect(value.data).toBeUndefined();
+    });
+
+    it.each([
+      ['HTTP 503', (req: any) => req.flush('down', { status: 503, statusText: 'Unavailable' }), true],
+      ['a network error', (req: any) => req.error(new ProgressEvent('error')), true],
+      ['a JSON body that is not an object', (req: any) => req.flush('null'), true],
+      ['an answer without data', (req: any) => req.flush({ status: false, msg: 'No' }), false],
+      ['an empty answer record', (req: any) => req.flush({}), false],
+    ])('post marks %s as a failed request: %s', async (_case, reply, failed) => {
+      const { app } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const result = app.post(API + 'check_order_stauts?x=1', {});
+      reply(http.expectOne(API + 'check_order_stauts?x=1'));
+      const value = await result;
+      expect(isFailedAnswer(value)).toBe(failed);
+      // Callers that only read `data` see the same as before.
       expect(value.data).toBeUndefined();
     });
   });

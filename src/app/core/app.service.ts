@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { hasData, hasList, isSingleRestaurant } from './api/api-answer';
+import { failedAnswer, hasData, hasList, isSingleRestaurant } from './api/api-answer';
 import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
 import { addressFromGeocode } from './address';
 import { CartState, addDishToCart, emptyCart, replaceCart } from './cart-ops';
@@ -179,7 +179,7 @@ export class AppService implements CartState {
         this.goTo('LoginPage');
         break;
       case 'rate_us':
-        void this.browser.open(environment.IOS_STORE_URL, { toolbarColor: '#000000' });
+        this.browser.open(environment.IOS_STORE_URL);
         break;
       default:
         this.goTo(entry.component);
@@ -550,9 +550,9 @@ export class AppService implements CartState {
       const answer = this.platform.isPhone()
         ? JSON.parse(await this.nativeHttp.postJson(url, body))
         : await firstValueFrom(this.http.post<ApiResponse>(url, body));
-      return answer && typeof answer === 'object' ? answer : {};
+      return answer && typeof answer === 'object' ? answer : failedAnswer({});
     } catch {
-      return {};
+      return failedAnswer({});
     }
   }
 
@@ -566,7 +566,7 @@ export class AppService implements CartState {
       return answerObject(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
     } catch {
       this.contentLoading = false;
-      return [];
+      return failedAnswer([]);
     }
   }
 
