@@ -139,3 +139,56 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Arrivals at the stand-in of the requests to one path, in milliseconds since the watch began. */
+export interface RequestWatch {
+  times(): number[];
+  /** The gaps between arrivals, in milliseconds. */
+  gaps(): number[];
+  stop(): Promise<void>;
+}
+
+/**
+ * Stamps each new request to `path` in the stand-in's log with the moment it
+ * was first seen there. The log keeps no times, so it is read every `everyMs`;
+ * a stamp is late by at most that much.
+ */
+export async function watchRequests(api: PlatformApi, path: string, everyMs = 50): Promise<RequestWatch> {
+  const started = Date.now();
+  const times: number[] = [];
+  const count = async () => (await api.requests()).filter((r) => r.path === path).length;
+  let seen = await count();
+  let running = true;
+  const reading = (async () => {
+    while (running) {
+      // The stand-in goes away with its worker; a watch left running then just ends.
+      const now = await count().catch(() => null);
+      if (now === null) break;
+      for (; seen < now; seen++) times.push(Date.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
+    }
+  })();
+  return {
+    times: () => [...times],
+    gaps: () => times.slice(1).map((t, i) => t - times[i]),
+    stop: async () => {
+      running = false;
+      await reading;
+    },
+  };
+}
+
+/**
+ * Collects what the page throws and logs as an error. The browser's own line for
+ * a failed HTTP status is left out: tests make requests fail on purpose.
+ */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return errors;
+}

@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
-import { field } from './form-helpers';
+import { AppDriver, expect, test as base, watchPageErrors, watchRequests } from './fixtures';
+import { field, requestsTo } from './form-helpers';
+
+// Every test here ends with no uncaught error and no error logged by the app.
+const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors = watchPageErrors(page);
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+test.describe.configure({ mode: 'parallel' });
 
 // Alexanderplatz: Mitte serves it, and it lies in the list mode's delivery areas.
 const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132, postal: '10178', place: 'Berlin', address: 'Alexanderplatz 1, 10178 Berlin' };
@@ -144,11 +157,154 @@ test.describe('the order road', () => {
       await expect(confirm.locator('.confirm-text')).toHaveText(wording);
       await expect(confirm.locator('.confirm-state')).toHaveAttribute('data-view', 'accepted');
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(3);
 
       const orders = await app.api.orders();
       expect(orders.map((o) => o.path)).toEqual(['place_order']);
-      expect(orders[0].body.order['0'].map((line: any) => line.dish_title)).toEqual(road.dishes);
+      expect(orders[0].body.order['0'].map((line: { dish_title: string }) => line.dish_title)).toEqual(road.dishes);
       expect(orders[0].params.method).toBe('cash');
+
+      // The start page shows an empty cart (the list mode shows it on the same restaurant's menu).
+      await confirm.locator('.confirm-home').click();
+      if (road.mode === 'MAP_MULTIPLE') {
+        await expect(page.locator('page-restaurantlist .restaurant-card').first()).toBeVisible();
+        await pickFromList(app, 'Burgerhaus an der Spree', 'Pickup');
+        await expect(page.locator('.cart-badge .cart-count')).toHaveText('0');
+      } else {
+        await expect(page.locator('.home-cart .cart-count')).toHaveText('0');
+      }
     });
   }
+});
+
+/** The shortest road to a filled checkout: postal-code mode, pickup, one salad, as a guest. */
+async function checkoutReady(app: AppDriver): Promise<Locator> {
+  await app.start('POSTAL');
+  await app.page.locator('page-home .picture-button[data-code="p"]').click();
+  await menuShown(app);
+  await fillCart(app, 'Salate', ['Kartoffelsalat']);
+  return guestCheckout(app);
+}
+
+/** Confirms an online payment ("Paypal"); yields the payment page's window. */
+async function startPayment(app: AppDriver, checkout: Locator): Promise<Page> {
+  await checkout.locator('.payment-row[data-method="card"] ion-radio').click();
+  const opened = app.page.context().waitForEvent('page');
+  await checkout.locator('.confirm-button').click();
+  const window = await opened;
+  await window.waitForLoadState();
+  return window;
+}
+
+/** The cash order placed and its confirmation in front. */
+async function placedOrder(app: AppDriver): Promise<Locator> {
+  await payCash(await checkoutReady(app));
+  const confirm = confirmation(app.page);
+  await expect(confirm.locator('.confirm-state')).toBeVisible();
+  return confirm;
+}
+
+/** Back from checkout (or the payment) to the cart: its lines are still there. */
+async function expectCartKept(app: AppDriver, lines: number): Promise<void> {
+  const page = app.page;
+  while ((await app.front().evaluate((el) => el.tagName)) !== 'PAGE-CART') {
+    await app.front().locator('ion-back-button').click();
+    await page.waitForTimeout(400);
+  }
+  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(lines);
+}
+
+/** A poll under test: its path, how the order reaches it from a filled checkout, and how it ends. */
+const POLLS = [
+  {
+    path: 'check_order_stauts',
+    /** A cash order waiting at the confirmation; the restaurant keeps it pending until `decide`. */
+    send: async (app: AppDriver, checkout: Locator) => {
+      await app.api.control('order-status', { pending: 1000, result: 'accepted', time: '20 min' });
+      await payCash(checkout);
+      await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible();
+    },
+    decide: async (app: AppDriver) => {
+      await app.api.control('order-status', { pending: 0, result: 'accepted', time: '20 min' });
+      await expect(confirmation(app.page).locator('.confirm-text')).toHaveText('Your order will be prepared approximately 20 min');
+    },
+  },
+  {
+    path: 'check_payment_stauts',
+    /** An online payment, its page open and not yet paid. */
+    send: async (app: AppDriver, checkout: Locator) => {
+      await startPayment(app, checkout);
+    },
+    decide: async (app: AppDriver) => {
+      await app.api.control('payment', { state: 'paid' });
+      await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+];
+
+test.describe('the polls keep to their pace', () => {
+  for (const poll of POLLS) {
+    test(`${poll.path}: undecided answers are asked again at most once a second`, async ({ app }) => {
+      const checkout = await checkoutReady(app);
+      const watch = await watchRequests(app.api, poll.path);
+      await poll.send(app, checkout);
+      await expect.poll(() => watch.times().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+      const first = watch.times()[0];
+      await app.page.waitForTimeout(5_500);
+      const inWindow = watch.times().filter((t) => t >= first && t <= first + 5_500);
+      await watch.stop();
+      expect(inWindow.length).toBeGreaterThanOrEqual(4);
+      expect(inWindow.length).toBeLessThanOrEqual(6);
+      for (const gap of watch.gaps()) expect(gap).toBeGreaterThanOrEqual(900);
+      await poll.decide(app);
+    });
+
+    test(`${poll.path}: failed requests are asked again after 1, 2, 4, 8 and 10 s, and the poll goes on`, async ({ app }) => {
+      const checkout = await checkoutReady(app);
+      await app.api.control('fail', { path: poll.path, kind: '500', times: 5 });
+      const watch = await watchRequests(app.api, poll.path);
+      await poll.send(app, checkout);
+      await expect.poll(() => watch.times().length, { timeout: 30_000, intervals: [200] }).toBeGreaterThanOrEqual(6);
+      await watch.stop();
+      const gaps = watch.gaps().slice(0, 5);
+      [1000, 2000, 4000, 8000, 10000].forEach((wait, i) => {
+        expect(gaps[i], `wait after failure ${i + 1}`).toBeGreaterThanOrEqual(wait - 100);
+        expect(gaps[i], `wait after failure ${i + 1}`).toBeLessThanOrEqual(wait + 700);
+      });
+      await poll.decide(app);
+    });
+  }
+
+  test('check_order_stauts: a hidden page asks nothing, and asks at once when shown again', async ({ app, page }) => {
+    const checkout = await checkoutReady(app);
+    const watch = await watchRequests(app.api, 'check_order_stauts');
+    await POLLS[0].send(app, checkout);
+    await expect.poll(() => watch.times().length).toBeGreaterThanOrEqual(2);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((hide) => {
+        if (hide) {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+        } else {
+          // The overrides sit on the document itself; removing them shows the real values again.
+          delete (document as { visibilityState?: unknown }).visibilityState;
+          delete (document as { hidden?: unknown }).hidden;
+        }
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+
+    await setHidden(true);
+    // A request already on its way when the page was hidden may still arrive.
+    await page.waitForTimeout(300);
+    const whileHidden = watch.times().length;
+    await page.waitForTimeout(4_000);
+    expect(watch.times()).toHaveLength(whileHidden);
+
+    const shownAt = Date.now();
+    await setHidden(false);
+    await expect.poll(() => watch.times().length, { intervals: [50] }).toBe(whileHidden + 1);
+    expect(Date.now() - shownAt).toBeLessThan(600);
+    await watch.stop();
+    await POLLS[0].decide(app);
+  });
 });
