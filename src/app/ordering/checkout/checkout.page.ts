@@ -181,10 +181,13 @@ export class CheckoutPage {
 
   /** After the time chooser closes, the first field has the focus and no keyboard covers the form. */
   fucusToPage(): void {
-    this.handleFocus('fname');
-    if (this.platform.isPhone()) {
-      void Keyboard.hide().catch(() => undefined);
-    }
+    // The chooser gives the focus back to itself right after it closes; the first field takes it after that.
+    setTimeout(() => {
+      this.handleFocus('fname');
+      if (this.platform.isPhone()) {
+        void Keyboard.hide().catch(() => undefined);
+      }
+    });
   }
 
   submitCheckout(value: CheckoutInfo): void {
