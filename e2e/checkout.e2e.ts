@@ -94,11 +94,21 @@ test.describe('checkout as a guest', () => {
 
     await fillContact(screen, GUEST);
     const time = await chooseTime(page, screen);
+    expect(time).not.toBe('');
     await expect.poll(() => focusedControl(page)).toBe('fname');
-    await confirm(screen);
 
+    // A failed request shows nothing, frees the button and keeps the cart.
+    await app.api.control('fail', { path: 'place_order', kind: '500', times: 1 });
+    await confirm(screen);
     await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
-    const [sent] = await requestsTo(app, 'place_order');
+    await expect(app.overlay()).toBeHidden();
+    await expect(screen.getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
+    await expect(app.alert()).toHaveCount(0);
+    await expect(page.locator('page-cart .cart-line')).toHaveCount(2);
+
+    await confirm(screen);
+    await expect.poll(async () => (await app.api.orders()).length).toBe(1);
+    const [sent] = await requestsTo(app, 'place_order').then((all) => all.slice(1));
     expect(sent.method).toBe('POST');
     expect(sent.host).toBe('api');
     expect(sent.query).toBe(`API_APP_KEY=${MITTE_KEY}&lang=en&method=cash`);
@@ -124,16 +134,12 @@ test.describe('checkout as a guest', () => {
     // Pickup in postal-code mode: no area was ever chosen.
     expect(sent.body.postal).toEqual({ '0': { rz_id: null } });
     expect(sent.body.coupon).toBe('');
-    expect(time).not.toBe('');
 
-    // The stand-in does not place orders yet: nothing shown, the button usable again, the cart kept.
+    // Placed: the cart is empty, and the next checkout starts from this guest's data.
+    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
-    await expect(screen.getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
-    await expect(app.alert()).toHaveCount(0);
-
-    await screen.locator('app-back-button ion-back-button').click();
-    await page.locator('page-login app-back-button ion-back-button').click();
-    await expect(page.locator('page-cart .cart-line')).toHaveCount(2);
+    await app.reload();
+    await postalPickupCart(app);
     screen = await proceed(app, true);
     for (const [control, value] of Object.entries(GUEST)) {
       await expect(field(screen, control)).toHaveValue(value);
@@ -166,7 +172,6 @@ test.describe('checkout as a guest', () => {
     await field(screen, 'floor').fill('Hinterhaus\n3. Etage');
     await chooseTime(page, screen);
 
-    await app.api.control('answer', { path: 'place_order', body: { status: true, msg: '', data: { order_id: 'CAL-1' } }, times: 1 });
     await confirm(screen);
     await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
     await expect(app.overlay()).toBeHidden();
@@ -224,22 +229,39 @@ test.describe('checkout as a guest', () => {
     await expect.poll(async () => (await requestsTo(app, 'payment')).map((r) => r.params['method'])).toEqual(['mollie']);
   });
 
-  test('a double tap on the confirm button sends one order; a refusal shows its message', async ({ app, page }) => {
+  test('a double tap on the confirm button sends one order', async ({ app, page }) => {
     await app.start('POSTAL');
     await postalPickupCart(app);
     const screen = await proceed(app, true);
     await fillContact(screen, GUEST);
     await chooseTime(page, screen);
     await app.api.control('fail', { path: 'place_order', kind: 'delay', ms: 1500, times: 1 });
-    await app.api.control('answer', { path: 'place_order', body: { status: false, msg: 'The restaurant is closed', data: {} }, times: 1 });
 
     await screen.getByRole('button', { name: 'Confirm Order' }).dblclick();
     await expect(app.overlay()).toBeVisible();
-    await expect(page.locator('ion-alert.warning-error-alert .alert-text')).toHaveText('The restaurant is closed');
+    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
+    await expect(app.overlay()).toBeHidden();
     expect(await requestsTo(app, 'place_order')).toHaveLength(1);
+    expect(await app.api.orders()).toHaveLength(1);
+  });
+
+  test("a refused payment shows the platform's message and keeps the cart and the form", async ({ app, page }) => {
+    await app.start('POSTAL');
+    await postalPickupCart(app);
+    const screen = await proceed(app, true);
+    await fillContact(screen, GUEST);
+    await chooseTime(page, screen);
+    await screen.locator('.payment-row[data-method="card"] ion-radio').click();
+    await app.api.control('answer', { path: 'payment', body: { status: false, msg: 'PayPal is not available', data: {} }, times: 1 });
+    await confirm(screen);
+
+    await expect(page.locator('ion-alert.warning-error-alert .alert-text')).toHaveText('PayPal is not available');
+    const [sent] = await requestsTo(app, 'payment');
+    expect(sent.query).toBe(`API_APP_KEY=${MITTE_KEY}&lang=en&method=card`);
     await app.alert().getByRole('button', { name: 'Close' }).click();
     await expect(app.overlay()).toBeHidden();
     await expect(field(screen, 'fname')).toHaveValue(GUEST.fname);
+    await expect(screen.getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
     await expect(page.locator('page-cart .cart-line')).toHaveCount(2);
   });
 
@@ -273,6 +295,8 @@ test.describe('checkout as a guest', () => {
     expect(sent.body.customer.loggedInfo).toEqual([]);
     // Map mode: no delivery area.
     expect(sent.body.postal).toEqual({ '0': { rz_id: '' } });
+    await expect.poll(async () => (await app.api.orders()).map((o) => o.host)).toEqual(['hosted']);
+    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
   });
 });
