@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, Type, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Keyboard } from '@capacitor/keyboard';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -95,6 +95,9 @@ export class CheckoutPage {
   selectedPaymentMethod = '';
 
   readonly checkoutformGroup = buildCheckoutForm(this.variant);
+
+  /** Handed over by the mobile verification screen; the login alone decides how the order goes. */
+  @Input() orderas?: string;
 
   constructor() {
     const app = this.appService;
