@@ -301,6 +301,26 @@ test.describe('checkout as a guest', () => {
   });
 });
 
+test('dining in asks for no address: the pickup form, and the order goes through', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Dining' }).click();
+  await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+  await expect(app.overlay()).toBeHidden();
+  await fillCart(app, 'Salate', ['Salat Caprese', 'Kartoffelsalat', 'Gurkensalat']);
+  const screen = await proceed(app, true);
+  await expect(screen.locator('[data-panel="address"]')).toHaveCount(0);
+  await expect(screen.locator('.deliver-type')).toHaveText('Deliver Type :');
+  await fillContact(screen, GUEST);
+  await chooseTime(page, screen);
+  await confirm(screen);
+  await expect.poll(async () => (await app.api.orders()).length).toBe(1);
+  const [sent] = await requestsTo(app, 'place_order');
+  expect(sent.body.delmethod).toBe('dining');
+  expect(sent.body.customer.inputInfo).toMatchObject({ road: '', hnumber: '', pcode: '', city: '' });
+  await expect(app.alert()).toHaveCount(0);
+});
+
 test.describe('checkout for a logged-in customer', () => {
   test("the customer's data is prefilled and sent with the order", async ({ app, page }) => {
     await app.start('POSTAL');
