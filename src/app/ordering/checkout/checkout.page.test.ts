@@ -100,10 +100,13 @@ function held() {
 describe('checkout screen', () => {
   beforeAll(() => registerIcons());
   beforeEach(() => {
+    // A follow-up that throws is reported on the console; the tests look at what the customer sees.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     table['PaymentPage'] = { root: true, load: async () => PaymentStandIn };
     table['ConfirmPage'] = { root: true, load: async () => ConfirmStandIn };
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     Object.assign(table, realEntries);
     TestBed.resetTestingModule();
   });

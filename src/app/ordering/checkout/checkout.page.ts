@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, Type, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Keyboard } from '@capacitor/keyboard';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -96,6 +96,9 @@ export class CheckoutPage {
 
   readonly checkoutformGroup = buildCheckoutForm(this.variant);
 
+  /** Handed over by the mobile verification screen; the login alone decides how the order goes. */
+  @Input() orderas?: string;
+
   constructor() {
     const app = this.appService;
     void firstValueFrom(this.translate.get('as_soon_as_posible')).then((asap: string) => {
@@ -181,10 +184,13 @@ export class CheckoutPage {
 
   /** After the time chooser closes, the first field has the focus and no keyboard covers the form. */
   fucusToPage(): void {
-    this.handleFocus('fname');
-    if (this.platform.isPhone()) {
-      void Keyboard.hide().catch(() => undefined);
-    }
+    // The chooser gives the focus back to itself right after it closes; the first field takes it after that.
+    setTimeout(() => {
+      this.handleFocus('fname');
+      if (this.platform.isPhone()) {
+        void Keyboard.hide().catch(() => undefined);
+      }
+    });
   }
 
   submitCheckout(value: CheckoutInfo): void {
