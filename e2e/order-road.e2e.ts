@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillCart, postalPickup } from './cart-helpers';
 import { AppDriver, expect, test as base, watchPageErrors, watchRequests } from './fixtures';
 import { field, requestsTo } from './form-helpers';
 
@@ -92,43 +93,42 @@ async function pickFromList(app: AppDriver, title: string, kind: string): Promis
   await menuShown(app);
 }
 
-/** From the menu: the dishes of one category into the cart, then the cart screen. */
-async function fillCart(app: AppDriver, category: string, titles: string[]): Promise<void> {
-  const page = app.page;
-  await page.locator('page-rmenu').last().locator('.rmenu-tile-button', { hasText: category }).click();
-  const dishes = page.locator('page-dishes').last();
-  await expect(dishes.locator('.dish-card').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  for (const title of titles) {
-    await dishes.locator('.dish-card', { has: page.locator('.dish-title', { hasText: title }) }).locator('.dish-price').click();
-  }
-  await expect(page.locator('.cart-badge .cart-count')).toHaveText(String(titles.length));
-  await page.locator('.cart-badge').click();
-  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(titles.length);
-}
-
-/** From the cart as a guest to a filled checkout form with the first offered time. */
-async function guestCheckout(app: AppDriver): Promise<Locator> {
+/** From the cart as a guest to the checkout screen. */
+async function openCheckout(app: AppDriver): Promise<Locator> {
   const page = app.page;
   await page.locator('page-cart').last().locator('.cart-proceed').click();
   await page.locator('page-login').last().locator('.guest-button').click();
   const checkout = page.locator('page-checkout').last();
   await expect(checkout.locator('.confirm-button')).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
+  return checkout;
+}
+
+/** The guest's data in every field the form shows. */
+async function fillGuest(checkout: Locator): Promise<void> {
   for (const [name, value] of Object.entries(GUEST)) {
     const input = field(checkout, name);
     if ((await input.count()) > 0) await input.fill(value);
   }
-  await chooseTime(page, checkout);
-  return checkout;
 }
 
-async function chooseTime(page: Page, checkout: Locator): Promise<void> {
+/** Takes the first time the chooser offers; yields every offered text. */
+async function chooseTime(page: Page, checkout: Locator): Promise<string[]> {
   await checkout.locator('ion-select[formcontrolname="pickuptime"]').click();
   const chooser = page.locator('ion-alert.select-alert');
+  const offered = await chooser.locator('.alert-radio-label').allInnerTexts();
   await chooser.locator('.alert-radio-button').first().click();
   await chooser.getByRole('button', { name: 'ok' }).click();
   await expect(chooser).toHaveCount(0);
+  return offered;
+}
+
+/** From the cart as a guest to a filled checkout form with the first offered time. */
+async function guestCheckout(app: AppDriver): Promise<Locator> {
+  const checkout = await openCheckout(app);
+  await expect(app.overlay()).toBeHidden();
+  await fillGuest(checkout);
+  await chooseTime(app.page, checkout);
+  return checkout;
 }
 
 async function payCash(checkout: Locator): Promise<void> {
@@ -177,12 +177,16 @@ test.describe('the order road', () => {
   }
 });
 
-/** The shortest road to a filled checkout: postal-code mode, pickup, one salad, as a guest. */
-async function checkoutReady(app: AppDriver): Promise<Locator> {
+/** The shortest road to the cart: postal-code mode, pickup, one salad. */
+async function cartReady(app: AppDriver): Promise<void> {
   await app.start('POSTAL');
-  await app.page.locator('page-home .picture-button[data-code="p"]').click();
-  await menuShown(app);
+  await postalPickup(app);
   await fillCart(app, 'Salate', ['Kartoffelsalat']);
+}
+
+/** The same road on to a filled checkout, as a guest. */
+async function checkoutReady(app: AppDriver): Promise<Locator> {
+  await cartReady(app);
   return guestCheckout(app);
 }
 
@@ -194,14 +198,6 @@ async function startPayment(app: AppDriver, checkout: Locator): Promise<Page> {
   const window = await opened;
   await window.waitForLoadState();
   return window;
-}
-
-/** The cash order placed and its confirmation in front. */
-async function placedOrder(app: AppDriver): Promise<Locator> {
-  await payCash(await checkoutReady(app));
-  const confirm = confirmation(app.page);
-  await expect(confirm.locator('.confirm-state')).toBeVisible();
-  return confirm;
 }
 
 /** Back from checkout (or the payment) to the cart: its lines are still there. */
@@ -307,4 +303,146 @@ test.describe('the polls keep to their pace', () => {
     await watch.stop();
     await POLLS[0].decide(app);
   });
+});
+
+type FailureKind = '500' | 'notjson' | 'nodata' | 'delay';
+const FAILURE_KINDS: Record<FailureKind, string> = {
+  '500': 'fails with HTTP 500',
+  notjson: 'answers with no JSON',
+  nodata: 'answers without data',
+  delay: 'answers late',
+};
+const DELAY_MS = 1500;
+
+/** Each request of the order road failing in turn, or answering late: what the customer is left with. */
+const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: FailureKind) => Promise<void> }[] = [
+  {
+    path: 'get_available_times',
+    expect: 'the chooser keeps "As soon as possible" and the order still goes out',
+    run: async (app, kind) => {
+      await cartReady(app);
+      await failing(app, 'get_available_times', kind);
+      const checkout = await openCheckout(app);
+      if (kind === 'delay') await expect(app.overlay()).toBeVisible();
+      await expect(app.overlay()).toBeHidden();
+      await fillGuest(checkout);
+      const offered = await chooseTime(app.page, checkout);
+      if (kind === 'delay') {
+        expect(offered.length).toBeGreaterThan(1);
+        expect(offered).not.toContain('As soon as possible');
+      } else {
+        expect(offered).toEqual(['As soon as possible']);
+      }
+      await payCash(checkout);
+      await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible();
+    },
+  },
+  {
+    path: 'place_order',
+    expect: 'the checkout stays with its cart, or a late answer places one order',
+    run: async (app, kind) => {
+      const checkout = await checkoutReady(app);
+      await failing(app, 'place_order', kind);
+      await payCash(checkout);
+      if (kind === 'delay') {
+        await expect(app.overlay()).toBeVisible();
+        await expect(checkout.locator('.confirm-button')).toHaveAttribute('disabled', '');
+        // A second tap while the order is on its way sends nothing more.
+        await checkout.locator('.confirm-button').click({ force: true });
+        await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible();
+        expect(await requestsTo(app, 'place_order')).toHaveLength(1);
+        return;
+      }
+      await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
+      await expectCheckoutKept(app, checkout);
+    },
+  },
+  {
+    path: 'payment',
+    expect: 'the checkout stays with its cart, or a late answer opens the payment page',
+    run: async (app, kind) => {
+      const checkout = await checkoutReady(app);
+      await failing(app, 'payment', kind);
+      if (kind === 'delay') {
+        const window = await startPayment(app, checkout);
+        expect(window.url()).toContain('/pay?id=');
+        return;
+      }
+      await checkout.locator('.payment-row[data-method="card"] ion-radio').click();
+      await checkout.locator('.confirm-button').click();
+      await expect.poll(async () => (await requestsTo(app, 'payment')).length).toBe(1);
+      await expectCheckoutKept(app, checkout);
+      expect(app.page.context().pages()).toHaveLength(1);
+    },
+  },
+  {
+    path: 'check_payment_stauts',
+    expect: 'closing the payment page brings the checkout back with its cart, or a late answer confirms',
+    run: async (app, kind) => {
+      const checkout = await checkoutReady(app);
+      await failing(app, 'check_payment_stauts', kind);
+      const window = await startPayment(app, checkout);
+      await window.getByRole('button', { name: 'Pay' }).click();
+      if (kind === 'delay') {
+        const success = app.page.locator('ion-alert.cart-add-alert');
+        await expect(success).toContainText('Your order has been placed successfully', { timeout: 15_000 });
+        expect(window.isClosed()).toBe(true);
+        await success.locator('button').first().click();
+        await expect(confirmation(app.page).locator('.confirm-state')).toHaveAttribute('data-view', 'accepted');
+        await confirmation(app.page).locator('.confirm-home').click();
+        await expect(app.page.locator('.home-cart .cart-count')).toHaveText('0');
+        return;
+      }
+      // Paid, but the app cannot learn it: the customer closes the window.
+      await expect.poll(async () => (await requestsTo(app, 'check_payment_stauts')).length).toBeGreaterThanOrEqual(2);
+      await window.close();
+      await expectCheckoutKept(app, checkout);
+    },
+  },
+  {
+    path: 'check_order_stauts',
+    expect: 'the confirmation follows the order on to its answer; an answer without data ends the wait',
+    run: async (app, kind) => {
+      const checkout = await checkoutReady(app);
+      await app.api.control('order-status', { pending: 0, result: 'accepted', time: '25 min' });
+      await failing(app, 'check_order_stauts', kind, kind === 'nodata' ? 1 : 2);
+      await payCash(checkout);
+      const confirm = confirmation(app.page);
+      if (kind === 'nodata') {
+        // An answer without data ends the wait: the waiting text stays, and nothing more is asked.
+        await expect.poll(async () => (await requestsTo(app, 'check_order_stauts')).length).toBe(1);
+        await app.page.waitForTimeout(2_500);
+        expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(1);
+        await expect(confirm.locator('.confirm-state')).toHaveAttribute('data-view', 'waiting');
+        await expect(confirm.locator('.confirm-home')).toHaveCount(0);
+        return;
+      }
+      await expect(confirm.locator('.confirm-text')).toHaveText('Your order will be prepared approximately 25 min', { timeout: 15_000 });
+      await expect(confirm.locator('.confirm-home')).toBeVisible();
+    },
+  },
+];
+
+async function failing(app: AppDriver, path: string, kind: FailureKind, times?: number): Promise<void> {
+  await app.api.control('fail', { path, kind, ms: DELAY_MS, ...(times ? { times } : {}) });
+}
+
+/** After a failed order request: the checkout in front, ready to send again, and the cart as it was. */
+async function expectCheckoutKept(app: AppDriver, checkout: Locator): Promise<void> {
+  await expect(app.overlay()).toBeHidden();
+  await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
+  await expect(checkout.locator('.confirm-button')).not.toHaveAttribute('disabled', '');
+  await expect(confirmation(app.page)).toHaveCount(0);
+  await expectCartKept(app, 1);
+}
+
+test.describe('a failing order road', () => {
+  for (const { path, expect: outcome, run } of FAILURES) {
+    for (const [kind, how] of Object.entries(FAILURE_KINDS) as [FailureKind, string][]) {
+      test(`${path} ${how}: ${outcome}`, async ({ app }) => {
+        await run(app, kind);
+        await expect(app.overlay()).toBeHidden();
+      });
+    }
+  }
 });
