@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillCart, postalPickup } from './cart-helpers';
-import { AppDriver, expect, test as base, watchPageErrors, watchRequests } from './fixtures';
+import { AppDriver, expect, test as base, watchPageErrors, watchRequests, type RequestWatch } from './fixtures';
 import { field, requestsTo } from './form-helpers';
 
 // Every test here ends with no uncaught error and no error logged by the app.
@@ -224,6 +224,11 @@ const POLLS = [
       await app.api.control('order-status', { pending: 0, result: 'accepted', time: '20 min' });
       await expect(confirmation(app.page).locator('.confirm-text')).toHaveText('Your order will be prepared approximately 20 min');
     },
+    /** The customer goes home through the footer while waiting. */
+    leave: async (app: AppDriver) => {
+      await app.page.locator('.app-footer [data-footer="home"]').click();
+      await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-HOME');
+    },
   },
   {
     path: 'check_payment_stauts',
@@ -234,6 +239,11 @@ const POLLS = [
     decide: async (app: AppDriver) => {
       await app.api.control('payment', { state: 'paid' });
       await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible({ timeout: 15_000 });
+    },
+    /** The customer closes the payment page's window. */
+    leave: async (app: AppDriver) => {
+      for (const window of app.page.context().pages()) if (window !== app.page) await window.close();
+      await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
     },
   },
 ];
@@ -255,19 +265,34 @@ test.describe('the polls keep to their pace', () => {
       await poll.decide(app);
     });
 
-    test(`${poll.path}: failed requests are asked again after 1, 2, 4, 8 and 10 s, and the poll goes on`, async ({ app }) => {
+    test(`${poll.path}: failed requests are asked again after 1, 2, 4, 8 and 10 s, then at the pace again`, async ({ app }) => {
       const checkout = await checkoutReady(app);
       await app.api.control('fail', { path: poll.path, kind: '500', times: 5 });
       const watch = await watchRequests(app.api, poll.path);
       await poll.send(app, checkout);
-      await expect.poll(() => watch.times().length, { timeout: 30_000, intervals: [200] }).toBeGreaterThanOrEqual(6);
+      await expect.poll(() => watch.times().length, { timeout: 32_000, intervals: [200] }).toBeGreaterThanOrEqual(7);
       await watch.stop();
-      const gaps = watch.gaps().slice(0, 5);
-      [1000, 2000, 4000, 8000, 10000].forEach((wait, i) => {
-        expect(gaps[i], `wait after failure ${i + 1}`).toBeGreaterThanOrEqual(wait - 100);
-        expect(gaps[i], `wait after failure ${i + 1}`).toBeLessThanOrEqual(wait + 700);
+      const gaps = watch.gaps();
+      // Five failures, then an undecided answer.
+      [1000, 2000, 4000, 8000, 10000, 1000].forEach((wait, i) => {
+        expect(gaps[i], `wait after answer ${i + 1}`).toBeGreaterThanOrEqual(wait - 100);
+        expect(gaps[i], `wait after answer ${i + 1}`).toBeLessThanOrEqual(wait + 700);
       });
       await poll.decide(app);
+    });
+
+    test(`${poll.path}: leaving ends the poll`, async ({ app, page }) => {
+      const checkout = await checkoutReady(app);
+      const watch = await watchRequests(app.api, poll.path);
+      await poll.send(app, checkout);
+      await expect.poll(() => watch.times().length).toBeGreaterThanOrEqual(2);
+      await poll.leave(app);
+      // A request already on its way may still arrive.
+      await page.waitForTimeout(300);
+      const atLeaving = watch.times().length;
+      await page.waitForTimeout(3_000);
+      expect(watch.times()).toHaveLength(atLeaving);
+      await watch.stop();
     });
   }
 
@@ -339,49 +364,52 @@ const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: Fail
   },
   {
     path: 'place_order',
-    expect: 'the checkout stays with its cart, or a late answer places one order',
+    expect: 'the checkout stays ready and a second tap places the order with its cart; a late answer places one order',
     run: async (app, kind) => {
       const checkout = await checkoutReady(app);
-      await failing(app, 'place_order', kind);
+      await failing(app, 'place_order', kind, 1);
       await payCash(checkout);
       if (kind === 'delay') {
         await expect(app.overlay()).toBeVisible();
         await expect(checkout.locator('.confirm-button')).toHaveAttribute('disabled', '');
         // A second tap while the order is on its way sends nothing more.
         await checkout.locator('.confirm-button').click({ force: true });
-        await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible();
-        expect(await requestsTo(app, 'place_order')).toHaveLength(1);
-        return;
+      } else {
+        await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
+        await expectCheckoutReady(app, checkout);
+        await checkout.locator('.confirm-button').click();
       }
-      await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
-      await expectCheckoutKept(app, checkout);
+      await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible();
+      await expectOneOrderOfTheCart(app, 'place_order');
     },
   },
   {
     path: 'payment',
-    expect: 'the checkout stays with its cart, or a late answer opens the payment page',
+    expect: 'the checkout stays ready and a second tap starts the payment with its cart; a late answer opens the payment page',
     run: async (app, kind) => {
       const checkout = await checkoutReady(app);
-      await failing(app, 'payment', kind);
-      if (kind === 'delay') {
-        const window = await startPayment(app, checkout);
-        expect(window.url()).toContain('/pay?id=');
-        return;
+      await failing(app, 'payment', kind, 1);
+      if (kind !== 'delay') {
+        await checkout.locator('.payment-row[data-method="card"] ion-radio').click();
+        await checkout.locator('.confirm-button').click();
+        await expect.poll(async () => (await requestsTo(app, 'payment')).length).toBe(1);
+        await expectCheckoutReady(app, checkout);
+        expect(app.page.context().pages()).toHaveLength(1);
       }
-      await checkout.locator('.payment-row[data-method="card"] ion-radio').click();
-      await checkout.locator('.confirm-button').click();
-      await expect.poll(async () => (await requestsTo(app, 'payment')).length).toBe(1);
-      await expectCheckoutKept(app, checkout);
-      expect(app.page.context().pages()).toHaveLength(1);
+      const window = await startPayment(app, checkout);
+      expect(window.url()).toContain('/pay?id=');
+      await expectOneOrderOfTheCart(app, 'payment');
     },
   },
   {
     path: 'check_payment_stauts',
-    expect: 'closing the payment page brings the checkout back with its cart, or a late answer confirms',
+    expect: 'closing the payment page brings the checkout back with its cart; late answers are awaited one at a time',
     run: async (app, kind) => {
       const checkout = await checkoutReady(app);
       await failing(app, 'check_payment_stauts', kind);
+      const watch = await watchRequests(app.api, 'check_payment_stauts');
       const window = await startPayment(app, checkout);
+      await expect.poll(() => watch.times().length).toBeGreaterThanOrEqual(2);
       await window.getByRole('button', { name: 'Pay' }).click();
       if (kind === 'delay') {
         const success = app.page.locator('ion-alert.cart-add-alert');
@@ -391,12 +419,14 @@ const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: Fail
         await expect(confirmation(app.page).locator('.confirm-state')).toHaveAttribute('data-view', 'accepted');
         await confirmation(app.page).locator('.confirm-home').click();
         await expect(app.page.locator('.home-cart .cart-count')).toHaveText('0');
+        await expectOneAtATime(watch);
         return;
       }
       // Paid, but the app cannot learn it: the customer closes the window.
-      await expect.poll(async () => (await requestsTo(app, 'check_payment_stauts')).length).toBeGreaterThanOrEqual(2);
+      await watch.stop();
       await window.close();
-      await expectCheckoutKept(app, checkout);
+      await expectCheckoutReady(app, checkout);
+      await expectCartKept(app, 1);
     },
   },
   {
@@ -404,21 +434,24 @@ const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: Fail
     expect: 'the confirmation follows the order on to its answer; an answer without data ends the wait',
     run: async (app, kind) => {
       const checkout = await checkoutReady(app);
-      await app.api.control('order-status', { pending: 0, result: 'accepted', time: '25 min' });
+      await app.api.control('order-status', { pending: 2, result: 'accepted', time: '25 min' });
       await failing(app, 'check_order_stauts', kind, kind === 'nodata' ? 1 : 2);
+      const watch = await watchRequests(app.api, 'check_order_stauts');
       await payCash(checkout);
       const confirm = confirmation(app.page);
       if (kind === 'nodata') {
-        // An answer without data ends the wait: the waiting text stays, and nothing more is asked.
-        await expect.poll(async () => (await requestsTo(app, 'check_order_stauts')).length).toBe(1);
+        // The waiting text stays, and nothing more is asked.
+        await expect.poll(() => watch.times().length).toBe(1);
         await app.page.waitForTimeout(2_500);
-        expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(1);
+        expect(watch.times()).toHaveLength(1);
+        await watch.stop();
         await expect(confirm.locator('.confirm-state')).toHaveAttribute('data-view', 'waiting');
         await expect(confirm.locator('.confirm-home')).toHaveCount(0);
         return;
       }
       await expect(confirm.locator('.confirm-text')).toHaveText('Your order will be prepared approximately 25 min', { timeout: 15_000 });
       await expect(confirm.locator('.confirm-home')).toBeVisible();
+      if (kind === 'delay') await expectOneAtATime(watch);
     },
   },
 ];
@@ -427,13 +460,26 @@ async function failing(app: AppDriver, path: string, kind: FailureKind, times?: 
   await app.api.control('fail', { path, kind, ms: DELAY_MS, ...(times ? { times } : {}) });
 }
 
-/** After a failed order request: the checkout in front, ready to send again, and the cart as it was. */
-async function expectCheckoutKept(app: AppDriver, checkout: Locator): Promise<void> {
+/** After a failed order request: the checkout in front, ready to send again. */
+async function expectCheckoutReady(app: AppDriver, checkout: Locator): Promise<void> {
   await expect(app.overlay()).toBeHidden();
   await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
   await expect(checkout.locator('.confirm-button')).not.toHaveAttribute('disabled', '');
   await expect(confirmation(app.page)).toHaveCount(0);
-  await expectCartKept(app, 1);
+}
+
+/** The platform took exactly one order, and it carries the cart's salad: nothing was lost or sent twice. */
+async function expectOneOrderOfTheCart(app: AppDriver, path: string): Promise<void> {
+  const orders = await app.api.orders();
+  expect(orders.map((o) => o.path)).toEqual([path]);
+  expect(orders[0].body.order['0'].map((line: { dish_title: string }) => line.dish_title)).toEqual(['Kartoffelsalat']);
+}
+
+/** With late answers, the next request waits for the answer and then the pause. */
+async function expectOneAtATime(watch: RequestWatch): Promise<void> {
+  await watch.stop();
+  expect(watch.times().length).toBeGreaterThanOrEqual(2);
+  for (const gap of watch.gaps().slice(0, 2)) expect(gap).toBeGreaterThanOrEqual(DELAY_MS + 900);
 }
 
 test.describe('a failing order road', () => {
