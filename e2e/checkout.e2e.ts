@@ -62,9 +62,14 @@ async function fillContact(screen: Locator, data: typeof GUEST): Promise<void> {
   await field(screen, 'phone').fill(data.phone);
 }
 
-/** Opens the time chooser, picks an entry and confirms with OK. */
-async function chooseTime(page: Page, screen: Locator, index = 0): Promise<string> {
-  await screen.locator('ion-select').click();
+/** Opens the time chooser (by a tap, or by Enter on the focused field), picks an entry and confirms with OK. */
+async function chooseTime(page: Page, screen: Locator, index = 0, by: 'tap' | 'keyboard' = 'tap'): Promise<string> {
+  if (by === 'keyboard') {
+    await screen.locator('ion-select button').focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await screen.locator('ion-select').click();
+  }
   const chooser = page.locator('ion-alert.select-alert');
   const option = chooser.locator('.alert-radio-button').nth(index);
   const text = (await option.innerText()).trim();
@@ -93,7 +98,7 @@ test.describe('checkout as a guest', () => {
     await expect(field(screen, 'phone')).toHaveAttribute('type', 'tel');
 
     await fillContact(screen, GUEST);
-    const time = await chooseTime(page, screen);
+    const time = await chooseTime(page, screen, 1, 'keyboard');
     expect(time).not.toBe('');
     await expect.poll(() => focusedControl(page)).toBe('fname');
 
