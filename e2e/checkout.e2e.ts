@@ -343,6 +343,15 @@ test.describe('checkout for a logged-in customer', () => {
     ]) {
       await expect(field(screen, control)).toHaveValue(value);
     }
+    // Enter walks the contact fields and stops at the phone.
+    await field(screen, 'fname').press('Enter');
+    await expect.poll(() => focusedControl(page)).toBe('lname');
+    await field(screen, 'lname').press('Enter');
+    await expect.poll(() => focusedControl(page)).toBe('email');
+    await field(screen, 'phone').press('Enter');
+    await page.waitForTimeout(200);
+    expect(await focusedControl(page)).toBe('phone');
+    expect(await requestsTo(app, 'place_order')).toEqual([]);
     await field(screen, 'instruction').fill('Bitte klingeln');
     await chooseTime(page, screen);
     await confirm(screen);
