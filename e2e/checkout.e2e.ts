@@ -55,6 +55,12 @@ async function proceed(app: AppDriver, asGuest: boolean): Promise<Locator> {
   return screen;
 }
 
+/** The cart was emptied, whichever screen followed the order: the home screen's cart says so. */
+async function expectCartEmptied(app: AppDriver): Promise<void> {
+  await app.page.locator('.app-footer [data-footer="home"]').click();
+  await expect(app.page.locator('.home-cart .cart-count')).toHaveText('0');
+}
+
 async function fillContact(screen: Locator, data: typeof GUEST): Promise<void> {
   await field(screen, 'fname').fill(data.fname);
   await field(screen, 'lname').fill(data.lname);
@@ -141,8 +147,8 @@ test.describe('checkout as a guest', () => {
     expect(sent.body.coupon).toBe('');
 
     // Placed: the cart is empty, and the next checkout starts from this guest's data.
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
+    await expectCartEmptied(app);
     await app.reload();
     await postalPickupCart(app);
     screen = await proceed(app, true);
@@ -180,8 +186,6 @@ test.describe('checkout as a guest', () => {
     await confirm(screen);
     await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
     await expect(app.overlay()).toBeHidden();
-    // A placed order empties the cart (the cart screen below shows it at once).
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
 
     const [sent] = await requestsTo(app, 'place_order');
     expect(sent.body.delmethod).toBe('deliver');
@@ -195,6 +199,7 @@ test.describe('checkout as a guest', () => {
     });
     expect(sent.body.ovalues['0']).toMatchObject({ additional: 2.5, additionalAmount: 2.5 });
     expect(await app.storeValue('GuestInfo')).toMatchObject({ road: 'Rosenthaler Straße', city: 'Berlin' });
+    await expectCartEmptied(app);
   });
 
   test('an empty submit: one alert and every error line; nothing is sent', async ({ app, page }) => {
@@ -244,10 +249,10 @@ test.describe('checkout as a guest', () => {
 
     await screen.getByRole('button', { name: 'Confirm Order' }).dblclick();
     await expect(app.overlay()).toBeVisible();
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
     expect(await requestsTo(app, 'place_order')).toHaveLength(1);
     expect(await app.api.orders()).toHaveLength(1);
+    await expectCartEmptied(app);
   });
 
   test("a refused payment shows the platform's message and keeps the cart and the form", async ({ app, page }) => {
@@ -301,8 +306,8 @@ test.describe('checkout as a guest', () => {
     // Map mode: no delivery area.
     expect(sent.body.postal).toEqual({ '0': { rz_id: '' } });
     await expect.poll(async () => (await app.api.orders()).map((o) => o.host)).toEqual(['hosted']);
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
+    await expectCartEmptied(app);
   });
 });
 
