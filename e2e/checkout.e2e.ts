@@ -55,6 +55,12 @@ async function proceed(app: AppDriver, asGuest: boolean): Promise<Locator> {
   return screen;
 }
 
+/** The cart was emptied, whichever screen followed the order: the home screen's cart says so. */
+async function expectCartEmptied(app: AppDriver): Promise<void> {
+  await app.page.locator('.app-footer [data-footer="home"]').click();
+  await expect(app.page.locator('.home-cart .cart-count')).toHaveText('0');
+}
+
 async function fillContact(screen: Locator, data: typeof GUEST): Promise<void> {
   await field(screen, 'fname').fill(data.fname);
   await field(screen, 'lname').fill(data.lname);
@@ -62,9 +68,14 @@ async function fillContact(screen: Locator, data: typeof GUEST): Promise<void> {
   await field(screen, 'phone').fill(data.phone);
 }
 
-/** Opens the time chooser, picks an entry and confirms with OK. */
-async function chooseTime(page: Page, screen: Locator, index = 0): Promise<string> {
-  await screen.locator('ion-select').click();
+/** Opens the time chooser (by a tap, or by Enter on the focused field), picks an entry and confirms with OK. */
+async function chooseTime(page: Page, screen: Locator, index = 0, by: 'tap' | 'keyboard' = 'tap'): Promise<string> {
+  if (by === 'keyboard') {
+    await screen.locator('ion-select button').focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await screen.locator('ion-select').click();
+  }
   const chooser = page.locator('ion-alert.select-alert');
   const option = chooser.locator('.alert-radio-button').nth(index);
   const text = (await option.innerText()).trim();
@@ -93,7 +104,7 @@ test.describe('checkout as a guest', () => {
     await expect(field(screen, 'phone')).toHaveAttribute('type', 'tel');
 
     await fillContact(screen, GUEST);
-    const time = await chooseTime(page, screen);
+    const time = await chooseTime(page, screen, 1, 'keyboard');
     expect(time).not.toBe('');
     await expect.poll(() => focusedControl(page)).toBe('fname');
 
@@ -136,8 +147,8 @@ test.describe('checkout as a guest', () => {
     expect(sent.body.coupon).toBe('');
 
     // Placed: the cart is empty, and the next checkout starts from this guest's data.
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
+    await expectCartEmptied(app);
     await app.reload();
     await postalPickupCart(app);
     screen = await proceed(app, true);
@@ -175,8 +186,6 @@ test.describe('checkout as a guest', () => {
     await confirm(screen);
     await expect.poll(async () => (await requestsTo(app, 'place_order')).length).toBe(1);
     await expect(app.overlay()).toBeHidden();
-    // A placed order empties the cart (the cart screen below shows it at once).
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
 
     const [sent] = await requestsTo(app, 'place_order');
     expect(sent.body.delmethod).toBe('deliver');
@@ -190,6 +199,7 @@ test.describe('checkout as a guest', () => {
     });
     expect(sent.body.ovalues['0']).toMatchObject({ additional: 2.5, additionalAmount: 2.5 });
     expect(await app.storeValue('GuestInfo')).toMatchObject({ road: 'Rosenthaler Straße', city: 'Berlin' });
+    await expectCartEmptied(app);
   });
 
   test('an empty submit: one alert and every error line; nothing is sent', async ({ app, page }) => {
@@ -239,10 +249,10 @@ test.describe('checkout as a guest', () => {
 
     await screen.getByRole('button', { name: 'Confirm Order' }).dblclick();
     await expect(app.overlay()).toBeVisible();
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
     expect(await requestsTo(app, 'place_order')).toHaveLength(1);
     expect(await app.api.orders()).toHaveLength(1);
+    await expectCartEmptied(app);
   });
 
   test("a refused payment shows the platform's message and keeps the cart and the form", async ({ app, page }) => {
@@ -296,8 +306,8 @@ test.describe('checkout as a guest', () => {
     // Map mode: no delivery area.
     expect(sent.body.postal).toEqual({ '0': { rz_id: '' } });
     await expect.poll(async () => (await app.api.orders()).map((o) => o.host)).toEqual(['hosted']);
-    await expect(page.locator('page-cart .cart-empty')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
+    await expectCartEmptied(app);
   });
 });
 
@@ -338,6 +348,15 @@ test.describe('checkout for a logged-in customer', () => {
     ]) {
       await expect(field(screen, control)).toHaveValue(value);
     }
+    // Enter walks the contact fields and stops at the phone.
+    await field(screen, 'fname').press('Enter');
+    await expect.poll(() => focusedControl(page)).toBe('lname');
+    await field(screen, 'lname').press('Enter');
+    await expect.poll(() => focusedControl(page)).toBe('email');
+    await field(screen, 'phone').press('Enter');
+    await page.waitForTimeout(200);
+    expect(await focusedControl(page)).toBe('phone');
+    expect(await requestsTo(app, 'place_order')).toEqual([]);
     await field(screen, 'instruction').fill('Bitte klingeln');
     await chooseTime(page, screen);
     await confirm(screen);

@@ -171,9 +171,12 @@ export class CheckoutPage {
     }
   }
 
-  /** Enter in a one-line field would submit the form; in a multi-line field it starts a new line. */
+  /**
+   * Enter in a one-line field would submit the form. Elsewhere it keeps its own
+   * meaning: a new line in a multi-line field, a press on a button or the time chooser.
+   */
   blockEnterSubmit(event: Event): void {
-    if (!(event.target instanceof HTMLTextAreaElement)) {
+    if (event.target instanceof HTMLInputElement) {
       event.preventDefault();
     }
   }
