@@ -30,6 +30,8 @@ interface Road {
   toMenu: (app: AppDriver) => Promise<void>;
   category: string;
   dishes: string[];
+  /** The restaurant's number under the call block. */
+  phone: string;
 }
 
 async function menuShown(app: AppDriver): Promise<void> {
@@ -56,6 +58,7 @@ const ROADS: Road[] = [
     },
     category: 'Salate',
     dishes: ['Salat Caprese', 'Kartoffelsalat', 'Gurkensalat'],
+    phone: '+49 30 1234567',
   },
   {
     mode: 'MAP_MULTIPLE',
@@ -68,6 +71,7 @@ const ROADS: Road[] = [
     },
     category: 'Beilagen',
     dishes: ['Chili Cheese Fries', 'Onion Rings'],
+    phone: '+49 30 2790707',
   },
   {
     mode: 'POSTAL',
@@ -83,6 +87,7 @@ const ROADS: Road[] = [
     },
     category: 'Salate',
     dishes: ['Salat Caprese', 'Kartoffelsalat', 'Gurkensalat'],
+    phone: '+49 30 1234567',
   },
 ];
 
@@ -140,6 +145,13 @@ function confirmation(page: Page): Locator {
   return page.locator('page-confirm');
 }
 
+/** The state's picture has loaded: no broken image. */
+async function expectPictureShown(confirm: Locator): Promise<void> {
+  await expect
+    .poll(() => confirm.locator('.confirm-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
 test.describe('the order road', () => {
   for (const road of ROADS) {
     test(`${road.mode}: ${road.how}, paid cash, waits for the restaurant and shows its answer`, async ({ app, page }) => {
@@ -153,11 +165,15 @@ test.describe('the order road', () => {
       await expect(confirm.locator('.confirm-state')).toHaveAttribute('data-view', 'waiting');
       await expect(confirm.locator('.confirm-text')).toHaveText('Please wait, restaurant will accept your order soon...');
       await expect(confirm.locator('.confirm-home')).toHaveCount(0);
+      await expectPictureShown(confirm);
+      await expect(confirm.locator('.confirm-phone')).toHaveText(road.phone);
       const wording = road.pickup ? 'Your order will be prepared approximately 45 min' : 'Your order approximately available at 45 min';
       await expect(confirm.locator('.confirm-text')).toHaveText(wording);
       await expect(confirm.locator('.confirm-state')).toHaveAttribute('data-view', 'accepted');
+      await expectPictureShown(confirm);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
       expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(3);
+      await expect(app.overlay()).toBeHidden();
 
       const orders = await app.api.orders();
       expect(orders.map((o) => o.path)).toEqual(['place_order']);
@@ -417,6 +433,7 @@ const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: Fail
         expect(window.isClosed()).toBe(true);
         await success.locator('button').first().click();
         await expect(confirmation(app.page).locator('.confirm-state')).toHaveAttribute('data-view', 'accepted');
+        await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
         await confirmation(app.page).locator('.confirm-home').click();
         await expect(app.page.locator('.home-cart .cart-count')).toHaveText('0');
         await expectOneAtATime(watch);
