@@ -172,6 +172,8 @@ test.describe('the order road', () => {
       await expect(confirm.locator('.confirm-state')).toHaveAttribute('data-view', 'accepted');
       await expectPictureShown(confirm);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      // The decision ends the questions: longer than the pace, and nothing more was asked.
+      await page.waitForTimeout(1_500);
       expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(3);
       await expect(app.overlay()).toBeHidden();
 
@@ -216,14 +218,13 @@ async function startPayment(app: AppDriver, checkout: Locator): Promise<Page> {
   return window;
 }
 
-/** Back from checkout (or the payment) to the cart: its lines are still there. */
+/** Back from checkout through the login screen to the cart: its lines are still there. */
 async function expectCartKept(app: AppDriver, lines: number): Promise<void> {
-  const page = app.page;
-  while ((await app.front().evaluate((el) => el.tagName)) !== 'PAGE-CART') {
+  for (const screen of ['PAGE-LOGIN', 'PAGE-CART']) {
     await app.front().locator('ion-back-button').click();
-    await page.waitForTimeout(400);
+    await expect(app.front()).toHaveJSProperty('tagName', screen);
   }
-  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(lines);
+  await expect(app.front().locator('.cart-line')).toHaveCount(lines);
 }
 
 /** A poll under test: its path, how the order reaches it from a filled checkout, and how it ends. */
