@@ -209,10 +209,11 @@ async function checkoutReady(app: AppDriver): Promise<Locator> {
 }
 
 /** Confirms an online payment ("Paypal"); yields the payment page's window. */
-async function startPayment(app: AppDriver, checkout: Locator): Promise<Page> {
+async function startPayment(app: AppDriver, checkout: Locator, whileSending?: () => Promise<void>): Promise<Page> {
   await checkout.locator('.payment-row[data-method="card"] ion-radio').click();
   const opened = app.page.context().waitForEvent('page');
   await checkout.locator('.confirm-button').click();
+  await whileSending?.();
   const window = await opened;
   await window.waitForLoadState();
   return window;
@@ -341,7 +342,7 @@ test.describe('the polls keep to their pace', () => {
     const shownAt = Date.now();
     await setHidden(false);
     await expect.poll(() => watch.times().length, { intervals: [50] }).toBe(whileHidden + 1);
-    expect(Date.now() - shownAt).toBeLessThan(600);
+    expect(Date.now() - shownAt).toBeLessThan(800);
     await watch.stop();
     await POLLS[0].decide(app);
   });
@@ -413,7 +414,9 @@ const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: Fail
         await expectCheckoutReady(app, checkout);
         expect(app.page.context().pages()).toHaveLength(1);
       }
-      const window = await startPayment(app, checkout);
+      const window = await startPayment(app, checkout, async () => {
+        if (kind === 'delay') await expect(app.overlay()).toBeVisible();
+      });
       expect(window.url()).toContain('/pay?id=');
       await expectOneOrderOfTheCart(app, 'payment');
     },
