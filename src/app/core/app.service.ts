@@ -489,7 +489,7 @@ export class AppService implements CartState {
   // ---- messages ----------------------------------------------------------
 
   private async showAlert(cssClass: string, header: string, picture: string, message: string): Promise<void> {
-    const close = await firstValueFrom(this.translate.get('close'));
+    const close = await this.text('close');
     const alert = await this.alertCtrl.create({
       cssClass,
       header,
