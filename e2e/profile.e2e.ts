@@ -251,3 +251,25 @@ test.describe('profile form', () => {
     await expect(field(profile, 'road')).toHaveValue('Chausseestraße');
   });
 });
+
+test('after a logout the next login sees no earlier orders while its own cannot be read, and can ask again', async ({ app, page }) => {
+  const profile = await openProfile(app, page, 'MAP_SINGLE');
+  await showHistory(profile);
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await app.sideMenuEntries().filter({ hasText: 'Logout' }).click();
+  const login = page.locator('page-login').last();
+  await expect(login).toBeVisible();
+
+  await app.api.control('fail', { path: 'order_history', kind: '500', times: 1 });
+  await field(login, 'email').fill('demo@example.com');
+  await field(login, 'password').fill('demo1234');
+  await login.getByRole('button', { name: 'Login' }).click();
+  const next = page.locator('page-profile').last();
+  await expect(next.locator('ion-title')).toHaveText('Profile');
+  await expect(app.overlay()).toBeHidden();
+  await next.locator('ion-segment-button[value="orderHistory"]').click();
+  await expect(next.locator('app-retry-note')).toBeVisible();
+  await expect(next.locator('.history-card')).toHaveCount(0);
+  await next.locator('app-retry-note').getByRole('button', { name: 'Try again' }).click();
+  await expect(next.locator('.history-card')).toHaveCount(3);
+});
