@@ -16,16 +16,16 @@ export function isSingleRestaurant(answer: ApiResponse | null | undefined): bool
   return hasData(answer) && toNumber(answer.count) === 1 && Array.isArray(answer.data) && answer.data.length > 0;
 }
 
-/** The values `get` and `post` yield for a failed request, kept apart from answers that merely lack `data`. */
-const failures = new WeakSet<object>();
+/** The values `get` and `post` yield when the request itself failed (no answer, HTTP error, not JSON). */
+const failedRequests = new WeakSet<object>();
 
-/** Marks the value a failed request yields; it stays the plain empty record or list callers expect. */
-export function failedAnswer<T extends object>(value: T): T {
-  failures.add(value);
+/** Marks a value yielded for a failed request; the value itself stays what callers expect. */
+export function markFailedRequest<T extends object>(value: T): T {
+  failedRequests.add(value);
   return value;
 }
 
-/** Whether a value is what a failed request yielded (no answer, an HTTP error, a body that is not JSON). */
-export function isFailedAnswer(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && failures.has(answer);
+/** Whether the request never gave an answer to read: its callers must not report a cause for it. */
+export function requestFailed(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && failedRequests.has(answer);
 }

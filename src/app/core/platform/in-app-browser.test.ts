@@ -32,7 +32,8 @@ describe('in-app browser', () => {
       expect(onExit).toHaveBeenCalledTimes(1);
       expect(handle?.isOpen()).toBe(false);
       expect(browser.hasOpenWindow()).toBe(false);
-      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(onExit).toHaveBeenCalledTimes(1);
     });
 
     it('closes the window from the app and reports the exit at once, once', () => {

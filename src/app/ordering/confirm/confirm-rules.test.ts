@@ -1,4 +1,4 @@
-import { failedAnswer } from '../../core/api/api-answer';
+import { markFailedRequest } from '../../core/api/api-answer';
 import { acceptedTextKey, confirmView, orderOutcome, orderStatusUrl, startPageFor } from './confirm-rules';
 
 describe('order status answer', () => {
@@ -12,7 +12,7 @@ describe('order status answer', () => {
     ['no data ends the wait', { status: false, msg: 'unknown order' }, 'ended'],
     ['null data ends the wait', { status: true, data: null }, 'ended'],
     ['an empty answer record ends the wait', {}, 'ended'],
-    ['a failed request', failedAnswer({}), 'failed'],
+    ['a failed request', markFailedRequest({}), 'failed'],
   ])('%s', (_case, answer, outcome) => {
     expect(orderOutcome(answer as never)).toEqual(outcome);
   });

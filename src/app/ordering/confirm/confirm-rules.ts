@@ -1,4 +1,4 @@
-import { hasData, isFailedAnswer } from '../../core/api/api-answer';
+import { hasData, requestFailed } from '../../core/api/api-answer';
 import { buildApiUrl, type ApiHost, type QueryValue } from '../../core/api/api-url';
 import type { ApiResponse } from '../../core/models';
 
@@ -21,7 +21,7 @@ export interface OrderDecision {
 export type OrderOutcome = 'failed' | 'ended' | 'pending' | OrderDecision;
 
 export function orderOutcome(answer: ApiResponse<OrderStatusResult> | null | undefined): OrderOutcome {
-  if (isFailedAnswer(answer)) {
+  if (requestFailed(answer)) {
     return 'failed';
   }
   if (!hasData(answer)) {

@@ -1,4 +1,4 @@
-import { failedAnswer } from '../../core/api/api-answer';
+import { markFailedRequest } from '../../core/api/api-answer';
 import { paymentOutcome, paymentPageUrl, paymentStatusUrl } from './payment-rules';
 
 const HOST = { base: 'https://api.example/api/', appKey: 'KEY1' };
@@ -11,7 +11,7 @@ describe('payment status answer', () => {
     ['status false, no order', { status: false }, 'open'],
     ['status as the text "true"', { status: 'true' }, 'open'],
     ['an empty record from the server', {}, 'open'],
-    ['a failed GET', failedAnswer([]), 'failed'],
+    ['a failed GET', markFailedRequest([]), 'failed'],
     ['nothing at all', null, 'failed'],
   ])('%s: %s', (_case, answer, outcome) => {
     expect(paymentOutcome(answer as never)).toBe(outcome);

@@ -1,4 +1,4 @@
-import { isFailedAnswer } from '../../core/api/api-answer';
+import { requestFailed } from '../../core/api/api-answer';
 import { buildApiUrl, type ApiHost, type QueryValue } from '../../core/api/api-url';
 
 /** The payment-status answer, read at its top level. */
@@ -13,7 +13,7 @@ export interface PaymentStatusResult {
 export type PaymentOutcome = 'paid' | 'cancelled' | 'open' | 'failed';
 
 export function paymentOutcome(answer: PaymentStatusResult | unknown[] | null | undefined): PaymentOutcome {
-  if (!answer || isFailedAnswer(answer) || Array.isArray(answer)) {
+  if (!answer || requestFailed(answer) || Array.isArray(answer)) {
     return 'failed';
   }
   if (answer.status === true) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { failedAnswer } from '../../core/api/api-answer';
+import { markFailedRequest } from '../../core/api/api-answer';
 import { AppService } from '../../core/app.service';
 import { applyEnvironment } from '../../core/config/environment';
 import type { Restaurant } from '../../core/models';
@@ -181,7 +181,7 @@ describe('payment screen', () => {
   });
 
   it('keeps asking while the network fails, backing off, with the window open', async () => {
-    const { app, browser } = open((a) => (a.answers = [failedAnswer([]), failedAnswer([]), failedAnswer([]), failedAnswer([])]));
+    const { app, browser } = open((a) => (a.answers = [markFailedRequest([]), markFailedRequest([]), markFailedRequest([]), markFailedRequest([])]));
     await vi.advanceTimersByTimeAsync(20_000);
     expect(app.asked.map((a) => a.at).slice(0, 6)).toEqual([0, 1000, 3000, 7000, 15000, 16000]);
     expect(browser.windowOpen).toBe(true);
