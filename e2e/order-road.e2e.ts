@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillCart, postalPickup } from './cart-helpers';
-import { AppDriver, expect, test as base, watchPageErrors, watchRequests, type RequestWatch } from './fixtures';
+import { ALEXANDERPLATZ, AppDriver, expect, test as base, watchPageErrors, watchRequests, type RequestWatch } from './fixtures';
 import { field, requestsTo } from './form-helpers';
 
 // Every test here ends with no uncaught error and no error logged by the app.
@@ -16,8 +16,6 @@ const test = base.extend<{ pageErrors: string[] }>({
 });
 test.describe.configure({ mode: 'parallel' });
 
-// Alexanderplatz: Mitte serves it, and it lies in the list mode's delivery areas.
-const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132, postal: '10178', place: 'Berlin', address: 'Alexanderplatz 1, 10178 Berlin' };
 const GUEST = { fname: 'Erika', lname: 'Muster', email: 'erika@example.com', phone: '030123456', road: 'Alexanderplatz', hnumber: '1' };
 
 type Mode = 'MAP_SINGLE' | 'MAP_MULTIPLE' | 'POSTAL';
@@ -39,11 +37,6 @@ async function menuShown(app: AppDriver): Promise<void> {
   await expect(app.overlay()).toBeHidden();
 }
 
-async function atAlexanderplatz(app: AppDriver, mode: Mode): Promise<void> {
-  await app.start(mode);
-  await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
-  await app.reload();
-}
 
 const ROADS: Road[] = [
   {
@@ -51,7 +44,10 @@ const ROADS: Road[] = [
     how: 'delivery to a served address',
     pickup: false,
     toMenu: async (app) => {
-      await atAlexanderplatz(app, 'MAP_SINGLE');
+      // Mitte serves Alexanderplatz.
+      await app.start('MAP_SINGLE');
+      await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
+      await app.reload();
       await app.page.locator('page-home').getByRole('button', { name: 'Search' }).click();
       await app.page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Delivery' }).click();
       await menuShown(app);
@@ -65,8 +61,7 @@ const ROADS: Road[] = [
     how: 'pickup from a restaurant of the list',
     pickup: true,
     toMenu: async (app) => {
-      await atAlexanderplatz(app, 'MAP_MULTIPLE');
-      await app.page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+      await app.openRestaurantList();
       await pickFromList(app, 'Burgerhaus an der Spree', 'Pickup');
     },
     category: 'Beilagen',
