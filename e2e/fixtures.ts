@@ -3,10 +3,26 @@ import type { AddressInfo } from 'node:net';
 // The stand-in platform API, one server per test worker so workers never share its state.
 import { createPlatformApi } from '../platform-api/server.mjs';
 
+export interface PlatformRequest {
+  method: string;
+  host: string;
+  path: string;
+  query: string;
+  params: Record<string, string>;
+  body: any;
+}
+
+/** An order or payment start that the stand-in took, with the payment's state. */
+export interface PlatformOrder extends Omit<PlatformRequest, 'method'> {
+  id: string;
+  payment?: 'pending' | 'paid' | 'cancelled';
+}
+
 export interface PlatformApi {
   url: string;
   control(path: string, body?: unknown): Promise<any>;
-  requests(): Promise<{ method: string; host: string; path: string; query: string; params: Record<string, string>; body: any }[]>;
+  requests(): Promise<PlatformRequest[]>;
+  orders(): Promise<PlatformOrder[]>;
 }
 
 type WorkerFixtures = { api: PlatformApi };
@@ -111,7 +127,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         return answer.json();
       };
       const requests = async () => (await fetch(`${url}__control/requests`)).json();
-      await use({ url, control, requests });
+      const orders = async () => (await fetch(`${url}__control/orders`)).json();
+      await use({ url, control, requests, orders });
       await new Promise((resolve) => server.close(resolve));
     },
     { scope: 'worker' },

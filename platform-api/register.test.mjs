@@ -2,20 +2,17 @@
 // sees them.  node --test platform-api/
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { KEYS } from './data/keys.mjs';
-import { createPlatformApi } from './server.mjs';
+import { standIn } from './testing.mjs';
 
 const MITTE = KEYS.mitte;
 
-let server;
-let base;
-
-const url = (p, query) => `${base}/api/apimv/${p}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+const stand = standIn();
+const url = (p, query) => stand.url(`/api/apimv/${p}`, query);
 const checkEmail = async (email, key = MITTE) => (await fetch(url('check_email', { API_APP_KEY: key, email }))).json();
-const post = async (p, query, body) =>
-  (await fetch(url(p, query), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+const post = (p, query, body) => stand.postJson(`/api/apimv/${p}`, query, body);
 const register = (body, lang = 'en', key = MITTE) => post('customer_register', { API_APP_KEY: key, lang }, body);
 const login = async (email, password) => (await post('mvlogin', { API_APP_KEY: MITTE, lang: 'en' }, { email, password })).data;
 
@@ -36,16 +33,6 @@ const FORM = {
   customer_mobileno: '01701234567',
   customer_city: 'Berlin',
 };
-
-before(async () => {
-  server = createPlatformApi({ www: '.', mode: 'MAP_SINGLE' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-
-after(() => server.close());
-
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
 
 describe('e-mail check', () => {
   it('names a registered address, whatever its case, and answers a free one without data', async () => {
@@ -88,7 +75,7 @@ describe('registration', () => {
     assert.equal((await login('jana@example.de', 'geheim12')).customer_id, '1043');
     assert.equal(await login('jana@example.de', 'geheim21'), undefined);
 
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await stand.control('reset');
     assert.equal((await checkEmail('jana@example.de')).data, undefined);
   });
 

@@ -1,38 +1,15 @@
 // Reservation and mobile-code paths, checked over HTTP as the app sends them.
 
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_EMAIL } from './data/customers.mjs';
 import { KEYS } from './data/keys.mjs';
 import { MOBILE_CODE } from './lib/reserve-api.mjs';
-import { createPlatformApi } from './server.mjs';
+import { standIn } from './testing.mjs';
 
-let server;
-let base;
-let www;
-
-const url = (p, query = {}) => `${base}${p}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
-const postJson = async (p, query, body = {}) =>
-  (await fetch(url(p, query), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+const { postJson } = standIn();
 const api = (name) => `/api/apimv/${name}`;
-
-before(async () => {
-  www = mkdtempSync(path.join(tmpdir(), 'platform-www-'));
-  server = createPlatformApi({ www, mode: 'MAP_SINGLE' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-
-after(() => {
-  server.close();
-  rmSync(www, { recursive: true, force: true });
-});
-
-beforeEach(() => postJson('/__control/reset', {}));
 
 const RESERVATION = {
   email: 'guest@example.com',

@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { BASE, FIRST_BRANCH_KEY, GROUP_KEY, HOSTED_KEY, PUSH_APP_ID } from './data/keys.mjs';
 import { autocomplete, geocode } from './lib/maps.mjs';
+import { listOrders, setOrderScript, setPaymentState } from './lib/order-api.mjs';
 import { MODES, createState } from './lib/state.mjs';
 import { answer, publicRecord } from './lib/webapi.mjs';
 
@@ -199,8 +200,11 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
     const override = takeRule(state.answers, host, apiPath);
     if (override) return sendJson(res, 200, override.body, base);
 
-    const { code, body: result } = answer({ state, host, path: apiPath, method: req.method, p, body });
-    return sendJson(res, code, result, base);
+    const result = answer({ state, host, path: apiPath, method: req.method, p, query: rawQuery, params, body });
+    if (result.html !== undefined) {
+      return send(res, result.code, result.html, { 'Content-Type': 'text/html; charset=utf-8', ...NO_CACHE });
+    }
+    return sendJson(res, result.code, result.body, base);
   }
 
   async function control(req, res, name, base) {
@@ -208,6 +212,7 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
     const bad = (error) => reply({ ok: false, error }, 400);
 
     if (name === 'requests' && req.method === 'GET') return reply(state.log);
+    if (name === 'orders' && req.method === 'GET') return reply(listOrders(state));
     if (req.method !== 'POST') return bad(`use POST for /__control/${name}`);
 
     // JSON whatever the content type says: curl -d sends a form type by default.
@@ -253,6 +258,14 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
         state.answers = state.answers.filter((a) => !(a.path === input.path && a.host === input.host));
         state.answers.push({ path: input.path, host: input.host, body: input.body, times: input.times });
         return reply({ ok: true });
+      }
+      case 'order-status': {
+        const error = setOrderScript(state, input);
+        return error ? bad(error) : reply({ ok: true });
+      }
+      case 'payment': {
+        const error = setPaymentState(state, input);
+        return error ? bad(error) : reply({ ok: true });
       }
       default:
         return reply({ ok: false, error: `unknown control ${name}` }, 404);

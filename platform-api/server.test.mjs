@@ -2,13 +2,10 @@
 // app and the end-to-end tests see it.  node --test platform-api/
 
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { GROUP_KEY, HOSTED_KEY, KEYS } from './data/keys.mjs';
-import { createPlatformApi } from './server.mjs';
+import { standIn } from './testing.mjs';
 
 const MITTE = KEYS.mitte;
 const KREUZBERG = KEYS.kreuzberg;
@@ -16,36 +13,13 @@ const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132 };
 const BERGMANNSTRASSE = { lat: 52.4893, lng: 13.392 };
 const KURFUERSTENDAMM = { lat: 52.502, lng: 13.328 };
 
-let server;
-let base;
-let www;
-
-const url = (p, query = {}) => `${base}${p}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
-const getJson = async (p, query) => (await fetch(url(p, query))).json();
-const postJson = async (p, query, body = {}) =>
-  (await fetch(url(p, query), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-const control = (name, body = {}) => postJson(`/__control/${name}`, {}, body);
+const stand = standIn({ files: { 'index.html': '<!doctype html><title>app</title>', 'main.js': 'console.log(1)' } });
+const { url, getJson, postJson, control } = stand;
 const api = (name) => `/api/apimv/${name}`;
-
-before(async () => {
-  www = mkdtempSync(path.join(tmpdir(), 'platform-www-'));
-  writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(path.join(www, 'main.js'), 'console.log(1)');
-  server = createPlatformApi({ www, mode: 'MAP_SINGLE' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-
-after(() => {
-  server.close();
-  rmSync(www, { recursive: true, force: true });
-});
-
-beforeEach(() => control('reset'));
 
 describe('configuration', () => {
   it('has the 18 keys in order, then settings, with addresses of the requesting host', async () => {
-    const res = await fetch(`${base}/config.json`);
+    const res = await fetch(`${stand.base}/config.json`);
     assert.match(res.headers.get('cache-control'), /no-store/);
     const config = await res.json();
     assert.deepEqual(Object.keys(config), [
@@ -53,11 +27,11 @@ describe('configuration', () => {
       'GOOGLE_MAP_API_KEY', 'COUNTRY', 'supportEMail', 'SHOPLINK', 'IosStoreId', 'AndroidStoreId', 'AppVersion',
       'LastUpdated', 'IOS_STORE_URL', 'ANDROID_STORE_URL', 'settings',
     ]);
-    assert.equal(config.API_URL, `${base}/api/apimv/`);
+    assert.equal(config.API_URL, `${stand.base}/api/apimv/`);
     assert.equal(config.API_APP_KEY, MITTE);
     assert.equal(config.BRANCH_UNIQUE_KEY, GROUP_KEY);
     assert.equal(config.settings.pushAppId, config.ONESIGNAL_KEY);
-    assert.equal(config.settings.localMapsUrl, `${base}/maps/`);
+    assert.equal(config.settings.localMapsUrl, `${stand.base}/maps/`);
   });
 
   it('follows a mode change until reset', async () => {
@@ -145,7 +119,7 @@ describe('web API', () => {
     const answer = await getJson(api('validate_coupon_code'), { API_APP_KEY: MITTE, lang: 'en', user_id: '1042', coupon_code: 'FAMILY&FRIENDS=10' });
     assert.equal(answer.data.status, true);
     assert.equal(answer.data.type, 'percent');
-    await fetch(`${base}${api('get_menu')}?API_APP_KEY=${MITTE}&lang=a%2Bb+c`);
+    await fetch(`${stand.base}${api('get_menu')}?API_APP_KEY=${MITTE}&lang=a%2Bb+c`);
     const log = await getJson('/__control/requests');
     assert.equal(log.at(-1).params.lang, 'a+b+c');
     assert.equal(log.at(-2).params.coupon_code, 'FAMILY&FRIENDS=10');
@@ -199,7 +173,7 @@ describe('web API', () => {
   it('gives absolute picture addresses that load as PNG', async () => {
     const dishes = (await getJson(api('get_dishes'), { API_APP_KEY: MITTE, search: '14' })).data;
     const withPicture = dishes.find((d) => d.dish_image_path);
-    assert.ok(withPicture.dish_image_path.startsWith(`${base}/imgs/`));
+    assert.ok(withPicture.dish_image_path.startsWith(`${stand.base}/imgs/`));
     const res = await fetch(withPicture.dish_image_path);
     assert.equal(res.headers.get('content-type'), 'image/png');
     assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
@@ -207,13 +181,13 @@ describe('web API', () => {
 
   it('keeps the alternative host and its key apart from the main web API', async () => {
     const mitte = (await getJson(api('get_restaurant'), { API_APP_KEY: MITTE })).data;
-    assert.equal(mitte.restaurant_menu_hosted_api_url, `${base}/hosted/api/`);
+    assert.equal(mitte.restaurant_menu_hosted_api_url, `${stand.base}/hosted/api/`);
     const hostedMenu = await getJson(`/hosted/api/get_menu`, { API_APP_KEY: mitte.restaurant_menu_hosted_app_key, lang: 'en' });
     assert.ok(hostedMenu.data.every((c) => c.menu_title.includes('Außenhof')));
     assert.equal((await getJson('/hosted/api/get_menu', { API_APP_KEY: MITTE })).data, undefined);
     assert.equal((await getJson('/hosted/api/get_restaurant', { API_APP_KEY: HOSTED_KEY })).data, undefined);
     const times = await postJson('/hosted/api/get_available_times', { API_APP_KEY: HOSTED_KEY, lang: 'en' });
-    assert.ok(times.data.times.length > 0 && 'text' in times.data.times[0] && 'value' in times.data.times[0]);
+    assert.ok(times.data.times.length >= 3 && 'text' in times.data.times[0] && 'value' in times.data.times[0]);
   });
 
   it('returns the order history with cart lines', async () => {
@@ -307,19 +281,19 @@ describe('files, pages and CORS', () => {
       ['/imgs/logo-mitte.png', 'image/png'],
     ];
     for (const [p, type] of cases) {
-      const res = await fetch(`${base}${p}`);
+      const res = await fetch(`${stand.base}${p}`);
       assert.equal(res.status, 200, p);
       assert.equal(res.headers.get('content-type'), type, p);
       assert.equal(res.headers.get('access-control-allow-origin'), '*', p);
     }
-    assert.match((await fetch(`${base}/`)).headers.get('cache-control'), /no-store/);
-    assert.equal((await fetch(`${base}/missing.js`)).status, 404);
+    assert.match((await fetch(`${stand.base}/`)).headers.get('cache-control'), /no-store/);
+    assert.equal((await fetch(`${stand.base}/missing.js`)).status, 404);
     // A path climbing out of the app folder stays inside it.
-    assert.doesNotMatch(await (await fetch(`${base}/..%2f..%2f..%2fetc%2fpasswd`)).text(), /root:/);
+    assert.doesNotMatch(await (await fetch(`${stand.base}/..%2f..%2f..%2fetc%2fpasswd`)).text(), /root:/);
   });
 
   it('answers preflights', async () => {
-    const res = await fetch(`${base}${api('mvlogin')}`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Headers': 'content-type' } });
+    const res = await fetch(`${stand.base}${api('mvlogin')}`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Headers': 'content-type' } });
     assert.equal(res.status, 204);
     assert.match(res.headers.get('access-control-allow-methods'), /POST/);
     assert.match(res.headers.get('access-control-allow-headers'), /content-type/i);

@@ -4,6 +4,7 @@
 import { buildCustomers, buildOrders } from '../data/customers.mjs';
 import { HOSTED_KEY } from '../data/keys.mjs';
 import { buildMenus } from '../data/menus.mjs';
+import { orderState } from './order-api.mjs';
 import { postalCodesFor } from '../data/postal.mjs';
 import { buildRestaurants, buildStatuses, hoursFor } from '../data/restaurants.mjs';
 
@@ -36,5 +37,6 @@ export function createState(mode) {
     fails: [],
     answers: [],
     log: [],
+    ...orderState(),
   };
 }

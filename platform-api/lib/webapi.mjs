@@ -5,6 +5,7 @@
 import { DEMO_EMAIL, RECOVERY_CODE } from '../data/customers.mjs';
 import { HOSTED_KEY } from '../data/keys.mjs';
 import { serviceList, typeOptions } from '../data/restaurants.mjs';
+import { orderApi } from './order-api.mjs';
 import { registerApi } from './register-api.mjs';
 import { reserveApi } from './reserve-api.mjs';
 
@@ -123,6 +124,7 @@ const api = {
 
   ...registerApi({ ok, fail, findCustomer }),
   ...reserveApi({ ok, fail, findCustomer }),
+  ...orderApi({ ok, fail }),
 
   customer_update: { method: 'POST', needs: 'restaurant', run: ({ state, body }) => {
     const c = state.customers.find((x) => x.record.customer_id === String(body.customer_id ?? ''));
@@ -225,21 +227,30 @@ const api = {
   } },
 };
 
-// The alternative host answers only the menu, status and time reads.
-const HOSTED_PATHS = ['get_menu', 'get_dishes', 'get_dish_size', 'get_dish_toping', 'get_restaurant_online_info', 'get_available_times'];
+// The alternative host answers only the menu, status and time reads and the order paths.
+const HOSTED_PATHS = [
+  'get_menu', 'get_dishes', 'get_dish_size', 'get_dish_toping', 'get_restaurant_online_info', 'get_available_times',
+  'place_order', 'payment', 'pay', 'check_payment_stauts', 'check_order_stauts',
+];
 const hosted = Object.fromEntries(HOSTED_PATHS.map((name) => [name, api[name]]));
 
 /**
  * Answers one web API request. `host` is "api" or "hosted"; `p(name)` reads a
- * query value with the text "null" read as absent. Returns { code, body }.
+ * query value with the text "null" read as absent; `query` is the raw query and
+ * `params` its decoded pairs. Returns { code, body }, or { code, html } for a page.
  */
-export function answer({ state, host, path, method, p, body }) {
+export function answer({ state, host, path, method, p, query, params, body }) {
   const table = host === 'hosted' ? hosted : api;
   const handler = Object.hasOwn(table, path) ? table[path] : null;
   if (!handler) return { code: 404, body: fail(`Unknown path ${path}`) };
-  if (handler.method !== method) return { code: 405, body: fail(`${path} expects ${handler.method}`) };
+  const methods = [handler.method].flat();
+  if (!methods.includes(method)) return { code: 405, body: fail(`${path} expects ${methods.join(' or ')}`) };
 
-  const ctx = { state, p, body: body && typeof body === 'object' ? body : {}, lang: p('lang') === 'de' ? 'de' : 'en' };
+  const ctx = {
+    state, host, path, method, p, query, params,
+    body: body && typeof body === 'object' ? body : {},
+    lang: p('lang') === 'de' ? 'de' : 'en',
+  };
   if (handler.needs) {
     const key = p('API_APP_KEY');
     if (host === 'hosted') {
@@ -259,5 +270,6 @@ export function answer({ state, host, path, method, p, body }) {
       }
     }
   }
+  if (handler.html) return handler.run(ctx);
   return { code: 200, body: handler.run(ctx) };
 }
