@@ -3,7 +3,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { environment, loadEnvironment } from './app/core/config/environment';
 import { registerIcons } from './app/core/icons';
-import { pageEntry } from './app/core/nav/page-table';
 import { mapsScriptUrl } from './app/core/platform/maps';
 import { AppShell } from './app/core/shell/app.shell';
 
@@ -24,9 +23,6 @@ function loadMapsScript(): Promise<void> {
     document.head.appendChild(script);
   });
 }
-
-// The first screen's code loads while the configuration is read and the shell starts.
-void pageEntry('HomePage')?.load?.();
 
 // The configuration is read before anything starts, so one build serves any restaurant;
 // index.html has asked for it already.

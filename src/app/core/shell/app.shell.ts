@@ -17,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
 import { Events } from '../events';
+import { HomePage } from '../home/home.page';
 import { goToCode } from '../menu-codes';
 import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
@@ -56,8 +57,8 @@ export class AppShell implements AfterViewInit, DoCheck {
   private readonly translate = inject(TranslateService);
   private readonly stack = inject(NavStack);
 
-  /** The first root: the home screen, loaded like every other screen so the first bundle stays small. */
-  readonly rootPage = 'HomePage';
+  /** The first root: the home screen, part of the first bundle, so the start does not wait for its code. */
+  readonly rootPage = HomePage;
   @ViewChild(IonNav, { static: true }) navController!: IonNav;
   BranchChanger: HTMLIonAlertElement | null = null;
   DeliveryMethodChanger: HTMLIonAlertElement | null = null;
@@ -105,7 +106,7 @@ export class AppShell implements AfterViewInit, DoCheck {
 
   ngAfterViewInit(): void {
     this.stack.attach(this.navController);
-    void this.navigate(this.rootPage);
+    void this.stack.setRoot(this.rootPage);
   }
 
   initOneSignal(): void {
