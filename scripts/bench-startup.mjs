@@ -77,25 +77,23 @@ async function timeStartUp(browser, url, selector, cpuSlowdown) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript((wanted) => {
-      window.__startUp = new Promise((resolve) => {
-        const drawn = () => {
-          const control = document.querySelector(wanted);
-          return (
-            control?.classList.contains('hydrated') &&
-            control.getBoundingClientRect().height > 0 &&
-            control.textContent.trim() !== ''
-          );
-        };
-        const watcher = new MutationObserver(() => {
-          if (drawn()) {
-            watcher.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-          }
-        });
-        watcher.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      const drawn = () => {
+        const control = document.querySelector(wanted);
+        return (
+          control?.classList.contains('hydrated') && control.getBoundingClientRect().height > 0 && control.textContent.trim() !== ''
+        );
+      };
+      const watcher = new MutationObserver(() => {
+        if (drawn()) {
+          watcher.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (window.__startUp = performance.now()), 0));
+        }
       });
+      watcher.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     }, selector);
     await page.goto(url);
+    // A start that never draws the control fails the bench rather than hanging it.
+    await page.waitForFunction(() => window.__startUp !== undefined, null, { timeout: 60_000 });
     return await page.evaluate(() => window.__startUp);
   } finally {
     await context.close();
