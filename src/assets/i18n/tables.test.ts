@@ -56,6 +56,8 @@ const GERMAN_KEYS = [
   'po_address_not_valid', 'We_do_not_delivering_to_this_address', 'close', 'payment_methods',
   'restaurant_info', 'Category', 'All', 'OPEN', 'CLOSED', 'faq', 'geo_enable_msg', 'ok', 'Mollie',
   'CART_RESTAURANT_CLOSED', 'CART_RESTAURANT_CLOSED_PREORDERON',
+  // Texts the app shows beyond the original tables, so no customer reads a fixed English text.
+  'Something_went_wrong', 'Code_sent_to_your_mobile', 'Try_again',
 ];
 
 /** Keys the screens look up that must stay missing, so that the key itself shows. */
@@ -72,7 +74,7 @@ const sorted = (keys: string[]) => [...keys].sort();
 
 describe('translation tables', () => {
   it('hold exactly the listed keys: German all of them, English all but "ok"', () => {
-    expect(new Set(GERMAN_KEYS).size).toBe(219);
+    expect(new Set(GERMAN_KEYS).size).toBe(222);
     expect(sorted(Object.keys(de))).toEqual(sorted(GERMAN_KEYS));
     expect(sorted(Object.keys(en))).toEqual(sorted(GERMAN_KEYS.filter((k) => k !== 'ok')));
   });
