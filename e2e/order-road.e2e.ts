@@ -373,6 +373,9 @@ const FAILURES: { path: string; expect: string; run: (app: AppDriver, kind: Fail
       }
       await payCash(checkout);
       await expect(confirmation(app.page).locator('.confirm-state')).toBeVisible();
+      await expectOneOrderOfTheCart(app, 'place_order');
+      const [order] = await app.api.orders();
+      if (kind !== 'delay') expect(order.body.customer.inputInfo.pickuptime).toBe('asap');
     },
   },
   {
