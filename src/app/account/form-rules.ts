@@ -31,6 +31,17 @@ export const EMAIL_LINES = {
 } as const;
 
 /**
+ * The alert of an account-family e-mail field that failed: empty or malformed.
+ * An address that is only too long has no alert (null).
+ */
+export function emailAlertKey(control: AbstractControl): string | null {
+  if (control.hasError('required')) {
+    return EMAIL_LINES.account.required;
+  }
+  return control.hasError('pattern') ? EMAIL_LINES.account.pattern : null;
+}
+
+/**
  * Whether the line tied to a validator shows: the control has that error and the
  * customer has left the field once (or a submit marked it).
  */
