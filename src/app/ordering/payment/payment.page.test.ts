@@ -162,6 +162,17 @@ describe('payment screen', () => {
     expect(app.asked).toHaveLength(2);
   });
 
+  it('left by the back arrow: the window closes with the screen and nothing more is asked', async () => {
+    const { app, browser, stack, page, fixture } = open();
+    await vi.advanceTimersByTimeAsync(1500);
+    page.ionViewDidLeave();
+    fixture.destroy();
+    expect(browser.windowOpen).toBe(false);
+    expect(stack.popped).toBe(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.asked).toHaveLength(2);
+  });
+
   it('a confirmation on its way when the screen is left still ends on the confirmation', async () => {
     const { app, page, stack } = open();
     let answer!: (value: unknown) => void;

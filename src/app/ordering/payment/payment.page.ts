@@ -78,6 +78,10 @@ export class PaymentPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.inFront = false;
     this.stopChecking();
+    // Left by the back arrow: a window left open could take a payment that nothing follows.
+    if (!this.finishing) {
+      this.browser?.close();
+    }
   }
 
   /** Opens the payment page; also the handler of the button shown when the browser blocked it. */
