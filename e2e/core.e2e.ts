@@ -235,7 +235,7 @@ test.describe('position and address', () => {
     const field = page.locator('#search_address');
     const before = await field.inputValue();
     await context.clearPermissions();
-    await page.locator('page-home ion-icon.locate').click();
+    await page.locator('page-home .locate').click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(app.overlay()).toBeHidden();
     await expect(field).toHaveValue(before);

@@ -71,12 +71,27 @@ export function focusField(field: { setFocus(): Promise<void> } | null | undefin
   void field?.setFocus();
 }
 
+/** Enter on a focused button keeps its own meaning: it presses that button. */
+function onButton(event: Event): boolean {
+  return !!(event.target as Element | null)?.closest?.('button, ion-button');
+}
+
 /**
- * Enter on the screens where it submits: the browser's own submit is cancelled so the
- * form is sent once, and a held key or an unfinished composition sends nothing.
+ * Enter in a field of the screens where it submits: the browser's own submit is cancelled
+ * so the form is sent once, and a held key or an unfinished composition sends nothing.
  */
 export function enterSubmits(event: Event): boolean {
+  if (onButton(event)) {
+    return false;
+  }
   event.preventDefault();
   const key = event as KeyboardEvent;
   return !key.repeat && !key.isComposing;
+}
+
+/** Enter in a field never submits the form; the fields move the focus along themselves. */
+export function holdEnter(event: Event): void {
+  if (!onButton(event)) {
+    event.preventDefault();
+  }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
 import { plainBanner, specialBanner } from '../discount-banners';
@@ -31,6 +31,7 @@ export class HomePage {
   readonly appService = inject(AppService);
   readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   readonly environment = environment;
 
   readonly pictureButtons: PictureButton[] = [
@@ -74,7 +75,7 @@ export class HomePage {
   }
 
   showFooterPicture(): void {
-    void viewImage(this.modalCtrl, 'assets/imgs/footer.png');
+    void viewImage(this.modalCtrl, 'assets/imgs/footer.png', '', this.translate.instant('Picture'));
   }
 
   private status(): string | undefined {

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,6 +21,7 @@ import { Events } from '../events';
 import { goToCode } from '../menu-codes';
 import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
+import { ScreenFocus } from '../nav/screen-focus';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DevicePlatform } from '../platform/device-platform';
 import { Dialer } from '../platform/dialer';
@@ -36,7 +36,7 @@ const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
   selector: 'app-root',
   templateUrl: './app.shell.html',
   styleUrl: './app.shell.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, ScreenFocus, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class AppShell implements AfterViewInit, DoCheck {

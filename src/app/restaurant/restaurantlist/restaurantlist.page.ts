@@ -145,6 +145,7 @@ export class RestaurantlistPage implements OnDestroy {
     let chosen = false;
     const sheet = await this.actionSheets.create({
       cssClass: 'service-kind-chooser',
+      htmlAttributes: { 'aria-label': await this.text('Deliver_type') },
       buttons: [
         ...options.map((option) => ({
           text: option.value,

@@ -1,0 +1,48 @@
+import { Directive, ElementRef, HostListener, inject } from '@angular/core';
+
+const OPEN_OVERLAY = 'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden)';
+
+/**
+ * Keeps the keyboard and screen-reader focus on the screen in front: after a navigation
+ * it goes to the new screen's title, where reading starts, and a closed chooser or
+ * dialog whose opener has gone hands it to that title as well.
+ */
+@Directive({ selector: 'ion-nav[appScreenFocus]' })
+export class ScreenFocus {
+  private readonly nav = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  @HostListener('ionNavDidChange')
+  onScreenChange(): void {
+    // An open chooser holds the focus; it is placed when the chooser closes.
+    if (!document.querySelector(OPEN_OVERLAY)) {
+      this.focusTitle();
+    }
+  }
+
+  @HostListener('document:ionAlertDidDismiss')
+  @HostListener('document:ionActionSheetDidDismiss')
+  @HostListener('document:ionModalDidDismiss')
+  onOverlayClosed(): void {
+    // Ionic first gives the focus back to the control that opened the overlay.
+    setTimeout(() => {
+      if (!document.querySelector(OPEN_OVERLAY) && this.focusLost()) {
+        this.focusTitle();
+      }
+    });
+  }
+
+  private focusLost(): boolean {
+    const active = document.activeElement;
+    return !active || active === document.body || !!active.closest('.ion-page-hidden');
+  }
+
+  private focusTitle(): void {
+    const pages = this.nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)');
+    const title = pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header ion-title, ion-title, h1');
+    if (title) {
+      // Reachable by script only, not by Tab.
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    }
+  }
+}
