@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Whether the focus is on the element or inside it (Ionic controls keep it in their shadow). */
+function hasFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    // The focused element, followed down through the shadow roots that hold it.
+    const chain: Element[] = [];
+    for (let active = document.activeElement; active; active = active.shadowRoot?.activeElement ?? null) {
+      chain.push(active);
+    }
+    return chain.some((active) => el === active || el.contains(active));
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus reaches the target; fails when it never does. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 80): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let presses = 0; presses < limit; presses++) {
+    if (await hasFocus(target)) {
+      return;
+    }
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached ${target}`);
+}
+
+async function expectTitleFocused(page: Page, screen: string, title: string | RegExp): Promise<void> {
+  const heading = page.locator(`${screen}:not(.ion-page-hidden) ion-title`);
+  await expect(heading).toHaveText(title);
+  await expect.poll(() => hasFocus(heading)).toBe(true);
+}
+
+const requestsTo = async (api: { requests(): Promise<{ path: string }[]> }, path: string) => (await api.requests()).filter((r) => r.path === path);
+
+test.describe('keyboard only', () => {
+  test('MAP_SINGLE: from the home screen to a cart with a plain dish and a pizza with extras', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    const home = page.locator('page-home');
+    await tabTo(page, home.getByRole('button', { name: 'Search' }));
+    await page.keyboard.press('Enter');
+
+    // The chooser's entries are read one by one; arrows move, they do not choose.
+    const chooser = page.locator('ion-alert.delivery-method-changer');
+    await expect(chooser).toBeVisible();
+    const pickup = chooser.getByRole('radio', { name: 'Pickup' });
+    const delivery = chooser.getByRole('radio', { name: 'Delivery' });
+    await tabTo(page, pickup);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => hasFocus(delivery)).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => hasFocus(pickup)).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(chooser).toBeVisible();
+    expect(await requestsTo(app.api, 'get_restaurants_map_v_single')).toEqual([]);
+    await page.keyboard.press('Space');
+
+    await expectTitleFocused(page, 'page-rmenu', 'Menu');
+    await expect(app.overlay()).toBeHidden();
+    await tabTo(page, page.getByRole('button', { name: 'Pizza' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-dishes', 'Pizza');
+    await expect(app.overlay()).toBeHidden();
+
+    // A plain dish goes straight in.
+    const dishes = page.locator('page-dishes');
+    await tabTo(page, dishes.getByRole('button', { name: 'Add Flammkuchen Elsässer Art, 8.90 €' }));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.cart-badge .cart-count')).toHaveText('1');
+
+    // A pizza opens its options; Space ticks an extra, the count goes up, the bar adds it.
+    await tabTo(page, dishes.getByRole('button', { name: 'Add Pizza Margherita, from 7.50 €' }), 'Shift+Tab');
+    await page.keyboard.press('Space');
+    const options = page.getByRole('dialog', { name: 'Pizza Margherita' });
+    await expect(options.locator('.toping-row').first()).toBeVisible();
+    await expect(app.overlay()).toBeHidden();
+    await tabTo(page, options.getByRole('checkbox', { name: /Salami/ }));
+    await page.keyboard.press('Space');
+    await tabTo(page, options.getByRole('button', { name: 'More Salami' }));
+    await page.keyboard.press('Enter');
+    await expect(options.locator('.toping-addon', { hasText: 'Salami' }).locator('.addon-times')).toHaveText(/x2/);
+    await tabTo(page, options.getByRole('button', { name: /Into the Shopping cart \(9\.90 €\)/ }));
+    await page.keyboard.press('Enter');
+    await expect(options).toHaveCount(0);
+    await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
+
+    await tabTo(page, page.getByRole('button', { name: 'Cart: 2' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-cart', /^Cart/);
+
+    // Counts change from the keyboard: more, less, and remove.
+    const cart = page.locator('page-cart');
+    await tabTo(page, cart.getByRole('button', { name: 'More Flammkuchen Elsässer Art' }));
+    await page.keyboard.press('Enter');
+    await expect(cart.locator('.cart-line', { hasText: 'Flammkuchen' }).locator('.cart-line-count')).toHaveText('x2');
+    await tabTo(page, cart.getByRole('button', { name: 'Less Flammkuchen Elsässer Art' }), 'Shift+Tab');
+    await page.keyboard.press('Space');
+    await expect(cart.locator('.cart-line', { hasText: 'Flammkuchen' }).locator('.cart-line-count')).toHaveText('x1');
+    await expect(cart.locator('.cart-line')).toHaveText([/Flammkuchen Elsässer Art/, /Pizza Margherita - Klein, 26 cm.*Salami x2/]);
+    await tabTo(page, cart.getByRole('button', { name: 'Remove Pizza Margherita - Klein, 26 cm' }));
+    await page.keyboard.press('Enter');
+    await expect(cart.locator('.cart-line')).toHaveCount(1);
+  });
+
+  test('POSTAL: a restaurant card of the list is chosen with Space, the postal codes with Enter', async ({ app, page }) => {
+    await app.start('POSTAL');
+    await tabTo(page, page.locator('page-home .picture-button[data-code="d"]'));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-pcode', /Calvendra/);
+    await tabTo(page, page.locator('page-pcode ion-searchbar input'));
+    await page.keyboard.type('10115');
+    const code = page.locator('page-pcode ion-item[data-pcodeid]').first();
+    await tabTo(page, code);
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-rmenu', 'Menu');
+  });
+});
