@@ -71,7 +71,8 @@ test.describe('keyboard only', () => {
     // A pizza opens its options; Space ticks an extra, the count goes up, the bar adds it.
     await tabTo(page, dishes.getByRole('button', { name: 'Add Pizza Margherita, from 7.50 €' }), 'Shift+Tab');
     await page.keyboard.press('Space');
-    const options = page.getByRole('dialog', { name: 'Pizza Margherita' });
+    await expect(page.getByRole('dialog', { name: 'Pizza Margherita' })).toBeVisible();
+    const options = page.locator('page-toping');
     await expect(options.locator('.toping-row').first()).toBeVisible();
     await expect(app.overlay()).toBeHidden();
     await tabTo(page, options.getByRole('checkbox', { name: /Salami/ }));

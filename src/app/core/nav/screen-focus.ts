@@ -5,7 +5,8 @@ const OPEN_OVERLAY = 'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.over
 /**
  * Keeps the keyboard and screen-reader focus on the screen in front: after a navigation
  * it goes to the new screen's title, where reading starts, and a closed chooser or
- * dialog whose opener has gone hands it to that title as well.
+ * dialog whose opener has gone hands it to that title as well. Once the last overlay
+ * has closed the screens are shown to screen readers again.
  */
 @Directive({ selector: 'ion-nav[appScreenFocus]' })
 export class ScreenFocus {
@@ -25,7 +26,13 @@ export class ScreenFocus {
   onOverlayClosed(): void {
     // Ionic first gives the focus back to the control that opened the overlay.
     setTimeout(() => {
-      if (!document.querySelector(OPEN_OVERLAY) && this.focusLost()) {
+      if (document.querySelector(OPEN_OVERLAY)) {
+        return;
+      }
+      // Ionic hides the screens while an overlay is open, but two overlays closing
+      // together (the options screen and the added-to-cart note) can leave them hidden.
+      this.nav.closest('[aria-hidden]')?.removeAttribute('aria-hidden');
+      if (this.focusLost()) {
         this.focusTitle();
       }
     });

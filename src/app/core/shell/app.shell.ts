@@ -27,6 +27,7 @@ import { DevicePlatform } from '../platform/device-platform';
 import { Dialer } from '../platform/dialer';
 import { KeyboardState } from '../platform/keyboard-state';
 import { PushNotices } from '../platform/push-notices';
+import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
 
 const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
@@ -224,14 +225,16 @@ export class AppShell implements AfterViewInit, DoCheck {
 
   openDeliveryMethodChanger(): Promise<void> {
     return this.openOnce('delivery', async () => {
-      const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close']));
+      const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close', 'ok']));
       await this.DeliveryMethodChanger?.dismiss();
       const alert = await this.alerts.create({
         cssClass: 'delivery-method-changer',
         header: texts['Delivery_Method'],
         inputs: this.deliveryInputs(),
-        buttons: [{ text: texts['close'], role: 'cancel' }, { text: '' }],
+        // The second button only closes, like the first, but a button needs a text to be named.
+        buttons: [{ text: texts['close'], role: 'cancel' }, { text: texts['ok'] }],
       });
+      arrowsOnlyMove(alert);
       this.DeliveryMethodChanger = alert;
       await alert.present();
     });
@@ -241,7 +244,9 @@ export class AppShell implements AfterViewInit, DoCheck {
     const current = this.appService.Lang;
     this.LanguageSelecter = await this.actionSheets.create({
       cssClass: 'language-changer',
-      buttons: this.appService.langList.map((lang) => ({
+      htmlAttributes: { 'aria-label': await firstValueFrom(this.translate.get('Select_your_language')) },
+      // The placeholder entry has no text and choosing it changes nothing: a nameless button is left out.
+      buttons: this.appService.langList.filter((lang) => lang.name !== '').map((lang) => ({
         text: lang.name,
         icon: lang.id === current ? 'checkmark' : undefined,
         cssClass: lang.id === current ? 'selected-language' : undefined,
