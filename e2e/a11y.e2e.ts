@@ -1,31 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, exposeAppService, test } from './fixtures';
 
-type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
+// Every rule of these sets runs, none is switched off: what axe found has been fixed.
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 
-/** Runs axe on what is on screen now and keeps its findings under the screen's name. */
+/** Runs axe on what is on screen and collects the serious and critical findings by screen. */
 class Scanner {
-  readonly findings: Finding[] = [];
+  private readonly findings: string[] = [];
 
   constructor(private readonly app: AppDriver) {}
 
   async scan(screen: string): Promise<void> {
-    const t0 = Date.now();
     await settle(this.app);
-    console.log('settled', screen, Date.now() - t0);
-    const result = await new AxeBuilder({ page: this.app.page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'])
-      .analyze();
-    console.log('scanned', screen, Date.now() - t0);
-    for (const v of result.violations) {
-      this.findings.push({ screen, rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.target.join(' ') + ' ' + n.failureSummary) });
+    const result = await new AxeBuilder({ page: this.app.page }).withTags(TAGS).analyze();
+    for (const violation of result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
+      for (const node of violation.nodes) {
+        this.findings.push(`${screen}: ${violation.id} at ${node.target.join(' ')}\n${node.failureSummary}`);
+      }
     }
+  }
+
+  expectNone(): void {
+    expect(this.findings).toEqual([]);
   }
 }
 
-/** No overlay, the front screen alone in view, no transition running. */
+/** No overlay, the screen in front alone in view and no transition running. */
 async function settle(app: AppDriver): Promise<void> {
   await expect(app.overlay()).toBeHidden();
   await expect
@@ -41,34 +41,32 @@ async function settle(app: AppDriver): Promise<void> {
     .toBe(true);
 }
 
+/** A side-menu entry, from the home screen's menu link or, on a pushed screen, the menu itself. */
 async function sideMenu(app: AppDriver, entry: string): Promise<void> {
-  const page = app.page;
-  if (await page.locator('button.menu-link').isVisible()) {
-    await page.locator('button.menu-link').click();
+  const link = app.page.locator('button.menu-link');
+  if (await link.isVisible()) {
+    await link.click();
   } else {
-    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await app.page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
   }
   await app.sideMenuEntries().filter({ hasText: entry }).click();
 }
 
-async function home(page: Page): Promise<void> {
-  await page.locator('.app-footer [data-footer="home"]').click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+/** Puts the plain dish 1408 into the cart and waits for the added-to-cart note to close. */
+async function addFlammkuchen(app: AppDriver, count: number): Promise<void> {
+  await app.page.locator('.dish-card[data-dish-id="1408"] .dish-price').click();
+  await expect(app.page.locator('.cart-badge .cart-count')).toHaveText(String(count));
+  await expect(app.page.locator('ion-alert.cart-add-alert')).toHaveCount(0);
 }
 
-function report(scanner: Scanner, mode: string): void {
-  writeFileSync(`/tmp/a11y-after/axe-${mode}.json`, JSON.stringify(scanner.findings, null, 1));
-}
+test.describe('axe finds nothing serious on any screen', () => {
+  test.setTimeout(120_000);
 
-test.describe('axe on every screen', () => {
-  test.setTimeout(240_000);
-  test.use({ actionTimeout: 10_000 });
-  test('MAP_SINGLE', async ({ app, page }) => {
+  test('MAP_SINGLE: home, side menu, choosers, menu, dishes, options, picture, cart', async ({ app, page }) => {
     const scanner = new Scanner(app);
     await app.start('MAP_SINGLE');
     await scanner.scan('home');
-    await page.locator('button.menu-link').click();
-    await expect(page.locator('ion-menu .side-menu')).toBeVisible();
+    await app.openSideMenu();
     await scanner.scan('side menu');
     await page.locator('ion-menu .language-line').click();
     await expect(page.locator('ion-action-sheet.language-changer')).toBeVisible();
@@ -79,22 +77,28 @@ test.describe('axe on every screen', () => {
     await expect(page.locator('ion-alert.branch-changer')).toBeVisible();
     await scanner.scan('branch chooser');
     await page.keyboard.press('Escape');
+
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
     await expect(page.locator('ion-alert.delivery-method-changer')).toBeVisible();
-    await scanner.scan('delivery chooser');
+    await scanner.scan('delivery-method chooser');
     await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
     await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
     await scanner.scan('menu');
-    await page.locator('.rmenu-tile[data-menu-id="14"] .rmenu-tile-button').click();
+    await page.locator('.rmenu-tile[data-menu-id="14"]').click();
     await expect(page.locator('page-dishes .dish-card').first()).toBeVisible();
     await scanner.scan('dishes');
+
     await page.locator('.dish-card[data-dish-id="1401"] .dish-price').click();
-    await expect(page.locator('page-toping')).toBeVisible();
     await expect(page.locator('page-toping .toping-row').first()).toBeVisible();
     await page.locator('page-toping .toping-addon ion-checkbox').first().click();
+    await page.locator('page-toping .toping-drop ion-select').first().click();
+    await expect(page.locator('ion-alert').last()).toBeVisible();
+    await scanner.scan('options drop-down');
+    await page.keyboard.press('Escape');
     await scanner.scan('dish options');
     await page.locator('page-toping .toping-add').click();
     await expect(page.locator('page-toping')).toHaveCount(0);
+
     await page.locator('page-dishes .dish-picture').first().click();
     await expect(page.locator('app-image-viewer')).toBeVisible();
     await scanner.scan('picture viewer');
@@ -103,96 +107,114 @@ test.describe('axe on every screen', () => {
     await page.locator('.cart-badge').click();
     await expect(page.locator('page-cart .cart-line').first()).toBeVisible();
     await scanner.scan('cart');
+    scanner.expectNone();
+  });
 
+  test('MAP_SINGLE: information pages, login, registration, password recovery, profile and past order', async ({ app, page }) => {
+    const scanner = new Scanner(app);
+    await app.start('MAP_SINGLE');
     await sideMenu(app, 'Business Times');
     await expect(page.locator('page-btimes .btimes-day').first()).toBeVisible();
     await scanner.scan('business times');
     await sideMenu(app, 'Imprint');
-    await expect(page.locator('page-imprint')).toBeVisible();
     await scanner.scan('imprint');
     await sideMenu(app, 'Term and Conditions');
     await scanner.scan('terms');
+
     await sideMenu(app, 'Login');
     await expect(page.locator('page-login')).toBeVisible();
     await scanner.scan('login');
-    await page.locator('page-login .register-button').click();
+    await app.front().locator('.register-button').click();
     await expect(page.locator('page-register')).toBeVisible();
-    await scanner.scan('register');
+    await scanner.scan('registration');
     await app.front().locator('ion-back-button').click();
     await app.front().locator('.forgot-button').click();
-    await expect(page.locator('page-forgotpw')).toBeVisible();
+    const forgot = page.locator('page-forgotpw');
     await scanner.scan('forgotten password');
-    await page.locator('page-forgotpw input').fill('demo@example.com');
-    await page.locator('page-forgotpw').getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator('page-forgotpw .code-step')).toBeVisible();
+    await forgot.locator('input').fill('demo@example.com');
+    await forgot.getByRole('button', { name: 'Submit' }).click();
+    await expect(forgot.locator('.code-step')).toBeVisible();
+    await page.keyboard.press('Escape');
     await scanner.scan('recovery code');
-    await page.locator('page-forgotpw .code-step input').fill('123456');
-    await page.locator('page-forgotpw .code-step').getByRole('button', { name: 'Submit' }).click();
+    await forgot.locator('.code-step input').fill('123456');
+    await forgot.locator('.code-step').getByRole('button', { name: 'Submit' }).click();
     await expect(page.locator('page-resetpw')).toBeVisible();
     await scanner.scan('new password');
 
     await page.locator('.app-footer [data-footer="account"]').click();
-    await expect(app.front()).toHaveAttribute('class', /page-login|ion-page/);
-    const login = page.locator('page-login:not(.ion-page-hidden)').last();
+    const login = page.locator('page-login:not(.ion-page-hidden)');
     await login.locator('[formcontrolname="email"] input').fill('demo@example.com');
     await login.locator('[formcontrolname="password"] input').fill('demo1234');
     await login.locator('.login-button').click();
-    await expect(page.locator('page-profile')).toBeVisible();
+    const profile = page.locator('page-profile');
+    await expect(profile).toBeVisible();
     await scanner.scan('profile');
-    await page.locator('page-profile ion-segment-button[value="orderHistory"]').click();
-    await expect(page.locator('page-profile .history-card').first()).toBeVisible();
+    await profile.locator('ion-segment-button[value="orderHistory"]').click();
+    await expect(profile.locator('.history-card').first()).toBeVisible();
     await scanner.scan('order history');
-    await page.locator('page-profile .history-card .view-order').first().click();
+    await profile.locator('.history-card .view-order').first().click();
     await expect(page.locator('page-order')).toBeVisible();
     await scanner.scan('past order');
-    report(scanner, 'MAP_SINGLE');
-    expect(scanner.findings.filter((f) => f.impact === 'serious' || f.impact === 'critical')).toEqual([]);
+    scanner.expectNone();
   });
 
-  test('POSTAL', async ({ app, page }) => {
+  test('POSTAL: home, postal codes, menu with the legend, dishes, cart below the minimum order', async ({ app, page }) => {
     const scanner = new Scanner(app);
     await app.start('POSTAL');
     await scanner.scan('home');
     await page.locator('page-home .picture-button[data-code="d"]').click();
-    await expect(page.locator('page-pcode')).toBeVisible();
     await page.locator('page-pcode ion-searchbar input').fill('101');
-    await expect(page.locator('page-pcode ion-item').first()).toBeVisible();
-    await scanner.scan('postal code');
+    await expect(page.locator('page-pcode ion-item[data-pcodeid]').first()).toBeVisible();
+    await scanner.scan('postal codes');
     await page.locator('page-pcode ion-item[data-pcodeid]').first().click();
     await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
     await page.locator('page-rmenu ion-segment-button[value="Additives"]').click();
-    await scanner.scan('menu');
-    await page.locator('.rmenu-tile[data-menu-id="14"] .rmenu-tile-button').click();
+    await scanner.scan('menu with legend');
+    await page.locator('.rmenu-tile[data-menu-id="14"]').click();
     await expect(page.locator('page-dishes .dish-card').first()).toBeVisible();
-    await page.locator('.dish-card[data-dish-id="1408"] .dish-price').click();
-    await expect(page.locator('.cart-badge .cart-count')).toHaveText('1');
-    await expect(page.locator('ion-alert.cart-add-alert')).toHaveCount(0);
+    await addFlammkuchen(app, 1);
     await scanner.scan('dishes');
     await page.locator('.cart-badge').click();
-    await expect(page.locator('page-cart')).toBeVisible();
+    await expect(page.locator('page-cart .cart-minimum')).toBeVisible();
     await scanner.scan('cart');
-    report(scanner, 'POSTAL');
-    expect(scanner.findings.filter((f) => f.impact === 'serious' || f.impact === 'critical')).toEqual([]);
+    await page.locator('.app-footer [data-footer="account"]').click();
+    await page.locator('page-login .register-button').click();
+    await expect(page.locator('page-register .title-choice')).toBeVisible();
+    await scanner.scan('registration with postal address');
+    scanner.expectNone();
   });
 
-  test('MAP_MULTIPLE', async ({ app, page }) => {
+  test('MAP_MULTIPLE: home, restaurant list with every badge, service kinds, menu', async ({ app, page }) => {
     const scanner = new Scanner(app);
     await app.start('MAP_MULTIPLE');
-    // One restaurant closed with pre-orders, so its badge shows too.
+    // Döner Ecke Kotti closed with pre-orders: its badge shows too.
     await app.api.control('open-status', { status: 'close', preorder: 'accept', key: 'G6XF6I0WBGN82MFQVBKS6Z55TBZ7XF3P4LU1PAMN7' });
     await scanner.scan('home');
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
-    await expect(page.locator('page-restaurantlist .restaurant-card').first()).toBeVisible();
+    await expect(page.locator('page-restaurantlist .status-badge.preorder')).toBeVisible();
     await scanner.scan('restaurant list');
     await page.locator('page-restaurantlist .restaurant-card').first().click();
     await expect(page.locator('ion-action-sheet.service-kind-chooser')).toBeVisible();
-    await scanner.scan('service kind chooser');
+    await scanner.scan('service-kind chooser');
     await page.locator('ion-action-sheet.service-kind-chooser button').first().click();
     await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
     await scanner.scan('menu');
-    report(scanner, 'MAP_MULTIPLE');
-    expect(scanner.findings.filter((f) => f.impact === 'serious' || f.impact === 'critical')).toEqual([]);
+    scanner.expectNone();
+  });
+
+  test('screens no control opens: reservation, mobile verification, restaurant information', async ({ app, page }) => {
+    const scanner = new Scanner(app);
+    await app.start('MAP_SINGLE');
+    await exposeAppService(page);
+    for (const [name, element] of [
+      ['ReservePage', 'page-reserve'],
+      ['MobverifyPage', 'page-mobverify'],
+      ['RinfoPage', 'page-rinfo'],
+    ]) {
+      await page.evaluate((pageName) => (window as any).__appService.goTo(pageName), name);
+      await expect(page.locator(element)).toBeVisible();
+      await scanner.scan(name);
+    }
+    scanner.expectNone();
   });
 });
-
-void home;

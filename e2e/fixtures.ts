@@ -111,6 +111,30 @@ export class AppDriver {
   }
 }
 
+/**
+ * Puts the app's shared service on `window.__appService`, so a test can seed
+ * fields, read them or open a screen that no control opens. Found through the root view's
+ * component class and the browser's heap, since a production build keeps no
+ * debugging handle.
+ */
+export async function exposeAppService(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result: screenClass } = await cdp.send('Runtime.evaluate', {
+    expression: "document.querySelector('ion-nav').getByIndex(0).then((view) => view.component)",
+    awaitPromise: true,
+  });
+  const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: screenClass.objectId!,
+    functionDeclaration: 'function () { return this.prototype; }',
+  });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+  await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { window.__appService = this[this.length - 1].appService; }',
+  });
+  await cdp.detach();
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   api: [
     // eslint-disable-next-line no-empty-pattern -- Playwright's way to take no other fixture

@@ -103,15 +103,30 @@ test.describe('keyboard only', () => {
     await expect(cart.locator('.cart-line')).toHaveCount(1);
   });
 
-  test('POSTAL: a restaurant card of the list is chosen with Space, the postal codes with Enter', async ({ app, page }) => {
+  test('MAP_MULTIPLE: a restaurant card is chosen with Space, its service kind with Enter', async ({ app, page }) => {
+    await app.start('MAP_MULTIPLE');
+    await tabTo(page, page.locator('page-home').getByRole('button', { name: 'Search' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-restaurantlist', /Order from \d+ restaurants/);
+    await expect(app.overlay()).toBeHidden();
+    await tabTo(page, page.getByRole('button', { name: /Döner Ecke Kotti/ }));
+    await page.keyboard.press('Space');
+    const kinds = page.locator('ion-action-sheet.service-kind-chooser');
+    await expect(kinds).toBeVisible();
+    await tabTo(page, kinds.getByRole('button', { name: 'Delivery' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-rmenu', 'Menu');
+    await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+  });
+
+  test('POSTAL: the postal code is found and chosen from the keyboard', async ({ app, page }) => {
     await app.start('POSTAL');
     await tabTo(page, page.locator('page-home .picture-button[data-code="d"]'));
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'page-pcode', /Calvendra/);
     await tabTo(page, page.locator('page-pcode ion-searchbar input'));
     await page.keyboard.type('10115');
-    const code = page.locator('page-pcode ion-item[data-pcodeid]').first();
-    await tabTo(page, code);
+    await tabTo(page, page.locator('page-pcode ion-item[data-pcodeid]').first());
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'page-rmenu', 'Menu');
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, exposeAppService, test } from './fixtures';
 
 // Alexanderplatz: Mitte, Außenhof, Sushi Kaito (closed, no pre-orders), Döner Ecke Kotti and the Burgerhaus deliver here.
 const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132, postal: '10178', place: 'Berlin', address: 'Alexanderplatz 1, 10178 Berlin' };
@@ -15,31 +15,6 @@ async function openList(app: AppDriver, page: Page, prepare?: () => Promise<unkn
   await expect(list.locator('.restaurant-card').first()).toBeVisible();
   await expect(app.overlay()).toBeHidden();
   return list;
-}
-
-/**
- * Puts the app's shared service on `window.__appService`, so a test can seed
- * the cart and the current restaurant (their own screens are not part of this
- * flow) and read the fields the list writes. Found through the root view's
- * component class and the browser's heap, since a production build keeps no
- * debugging handle.
- */
-async function exposeAppService(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const { result: screenClass } = await cdp.send('Runtime.evaluate', {
-    expression: "document.querySelector('ion-nav').getByIndex(0).then((view) => view.component)",
-    awaitPromise: true,
-  });
-  const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: screenClass.objectId!,
-    functionDeclaration: 'function () { return this.prototype; }',
-  });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
-  await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: 'function () { window.__appService = this[this.length - 1].appService; }',
-  });
-  await cdp.detach();
 }
 
 function field<T = unknown>(page: Page, name: string): Promise<T> {
