@@ -60,7 +60,7 @@ test('German after a language change, kept across a reload', async ({ app, page 
   await app.openSideMenu();
   await page.locator('ion-menu .language-line').click();
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('button')).toHaveText(['', 'English', 'Deutsch']);
+  await expect(sheet.locator('button')).toHaveText(['English', 'Deutsch']);
   await sheet.getByRole('button', { name: 'Deutsch' }).click();
   await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
   await expect(page.locator('ion-menu .language-line')).toContainText('Deutsch');

@@ -130,4 +130,26 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'page-rmenu', 'Menu');
   });
+
+  test('login: Enter walks the fields and never submits from them; Enter on the Login button logs in', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await tabTo(page, page.locator('.app-footer [data-footer="account"]'));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-login', 'Login');
+    const login = page.locator('page-login');
+    // Unticked, not in no state at all.
+    await expect(login.getByRole('checkbox', { name: 'Remember me' })).toHaveAttribute('aria-checked', 'false');
+    await tabTo(page, login.locator('[formcontrolname="email"] input'));
+    await page.keyboard.type('demo@example.com');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hasFocus(login.locator('[formcontrolname="password"] input'))).toBe(true);
+    await page.keyboard.type('demo1234');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await requestsTo(app.api, 'mvlogin')).toEqual([]);
+    await tabTo(page, login.getByRole('button', { name: 'Login' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-profile', 'Profile');
+    expect(await requestsTo(app.api, 'mvlogin')).toHaveLength(1);
+  });
 });
