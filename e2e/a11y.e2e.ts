@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { AppDriver, expect, exposeAppService, test } from './fixtures';
+import { AppDriver, expect, test } from './fixtures';
 
 // Every rule of these sets runs, none is switched off: what axe found has been fixed.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
@@ -205,13 +205,13 @@ test.describe('axe finds nothing serious on any screen', () => {
   test('screens no control opens: reservation, mobile verification, restaurant information', async ({ app, page }) => {
     const scanner = new Scanner(app);
     await app.start('MAP_SINGLE');
-    await exposeAppService(page);
+    await app.exposeAppService();
     for (const [name, element] of [
       ['ReservePage', 'page-reserve'],
       ['MobverifyPage', 'page-mobverify'],
       ['RinfoPage', 'page-rinfo'],
     ]) {
-      await page.evaluate((pageName) => (window as any).__appService.goTo(pageName), name);
+      await app.goToPage(name);
       await expect(page.locator(element)).toBeVisible();
       await scanner.scan(name);
     }

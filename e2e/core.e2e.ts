@@ -75,7 +75,7 @@ test('German after a language change, kept across a reload', async ({ app, page 
 });
 
 test.describe('delivery-method chooser', () => {
-  test('MAP_SINGLE: offers the kinds the restaurant has, marks the one in force and stays open', async ({ app, page }) => {
+  test('MAP_SINGLE: offers the kinds the restaurant has, marks the one in force, and closes behind the not-delivered alert', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
     await app.api.control('answer', { path: 'get_restaurants_map_v_single', body: { status: true, data: [], count: 0 } });
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
@@ -89,9 +89,11 @@ test.describe('delivery-method chooser', () => {
     const asked = (await app.api.requests()).filter((r) => r.path === 'get_restaurants_map_v_single');
     expect(asked[0].params).toMatchObject({ method: 'deliver', c: 'All', lang: 'en' });
     expect(Number(asked[0].params['lat'])).toBeCloseTo(52.5206, 3);
+    await expect(chooser).toHaveCount(0);
     await error.getByRole('button', { name: 'Close' }).click();
     await expect(app.overlay()).toBeHidden();
-    await expect(chooser).toBeVisible();
+    // Opened again, it marks the method in force.
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
     await expect(chooser.locator('[aria-checked="true"]')).toContainText('Delivery');
     await chooser.getByRole('button', { name: 'Close' }).click();
     await expect(chooser).toBeHidden();
@@ -173,7 +175,7 @@ test.describe('home banners', () => {
     await app.api.control('restaurant', {
       patch: {
         restaurant_special_discount: 'yes',
-        restaurant_special_discount_end_in: 3,
+        restaurant_special_discount_end_in: 5,
         discount_special_delivery: '15',
         discount_special_pickup: '0',
         discount_min_amount: '20',
@@ -191,7 +193,9 @@ test.describe('home banners', () => {
     await expect(banner).toContainText('20 €');
     await expect(banner).not.toContainText('items');
     await expect(page.locator('page-home .plain-banner')).toHaveCount(0);
-    await expect(banner.locator('.banner-countdown')).toHaveText('', { timeout: 8000 });
+    // Running first, so the empty text below is the end and not a countdown that never ran.
+    await expect(banner.locator('.banner-countdown')).toHaveText(/^00:00:[1-5]$/);
+    await expect(banner.locator('.banner-countdown')).toHaveText('', { timeout: 10_000 });
     await page.waitForTimeout(1500);
     await expect(banner.locator('.banner-countdown')).toHaveText('');
   });

@@ -58,8 +58,8 @@ test.describe('what a delivery method leads to', () => {
     await choose(page, 'Delivery');
     await expect(page.locator('page-pcode')).toBeVisible();
     await expect(app.overlay()).toBeHidden();
-    // The postal-code screen does not close the chooser; cancel does.
-    await chooser(page).getByRole('button', { name: 'Close' }).click();
+    // The choice led on: the chooser does not stay over the postal-code search.
+    await expect(chooser(page)).toHaveCount(0);
 
     for (const label of ['Pickup', 'Dining']) {
       await page.locator('.app-footer [data-footer="home"]').click();

@@ -26,6 +26,8 @@ export interface PlatformApi {
 }
 
 type WorkerFixtures = { api: PlatformApi };
+
+export const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132, postal: '10178', place: 'Berlin', address: 'Alexanderplatz 1, 10178 Berlin' };
 type TestFixtures = { app: AppDriver };
 
 export class AppDriver {
@@ -40,6 +42,23 @@ export class AppDriver {
     await this.api.control('mode', { mode });
     await this.page.goto(this.api.url);
     await this.waitForOverlay();
+  }
+
+  /**
+   * "MAP_MULTIPLE" as a customer opens it: a known address (Alexanderplatz, where
+   * several restaurants deliver), then Search on the home screen. `prepare` runs
+   * after the start, before the list is asked for.
+   */
+  async openRestaurantList(prepare?: () => Promise<unknown>) {
+    await this.start('MAP_MULTIPLE');
+    await this.seedStore({ saved_latandlng: ALEXANDERPLATZ });
+    await this.reload();
+    await prepare?.();
+    await this.page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    const list = this.page.locator('page-restaurantlist');
+    await expect(list.locator('.restaurant-card, app-retry-note, .empty-line').first()).toBeVisible();
+    await expect(this.overlay()).toBeHidden();
+    return list;
   }
 
   async reload(): Promise<void> {
@@ -83,6 +102,45 @@ export class AppDriver {
     }, key);
   }
 
+  /**
+   * Puts the app's shared service on `window.__appService`, so a test can seed
+   * fields, read them and navigate by page name as the app's own code does.
+   * Found through the root view's component class and the browser's heap,
+   * since a production build keeps no debugging handle.
+   */
+  async exposeAppService(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const { result: screenClass } = await cdp.send('Runtime.evaluate', {
+      expression: "document.querySelector('ion-nav').getByIndex(0).then((view) => view.component)",
+      awaitPromise: true,
+    });
+    const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: screenClass.objectId!,
+      functionDeclaration: 'function () { return this.prototype; }',
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function () { window.__appService = this[this.length - 1].appService; }',
+    });
+    await cdp.detach();
+  }
+
+  /** A field of the exposed service, as plain data. */
+  serviceField<T = unknown>(name: string): Promise<T> {
+    return this.page.evaluate((n) => JSON.parse(JSON.stringify((window as any).__appService[n] ?? null)), name);
+  }
+
+  /** Navigates by page name through the exposed service, guards included. */
+  async goToPage(name: string): Promise<void> {
+    await this.page.evaluate((n) => (window as any).__appService.goTo(n), name);
+  }
+
+  /** The connection note: a toast with the tables' two texts. */
+  connectionNote() {
+    return this.page.locator('ion-toast', { hasText: 'No Internet Connection' });
+  }
+
   overlay() {
     return this.page.getByTestId('loading-overlay');
   }
@@ -109,30 +167,6 @@ export class AppDriver {
   alert() {
     return this.page.locator('ion-alert').last();
   }
-}
-
-/**
- * Puts the app's shared service on `window.__appService`, so a test can seed
- * fields, read them or open a screen that no control opens. Found through the root view's
- * component class and the browser's heap, since a production build keeps no
- * debugging handle.
- */
-export async function exposeAppService(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { result: screenClass } = await cdp.send('Runtime.evaluate', {
-    expression: "document.querySelector('ion-nav').getByIndex(0).then((view) => view.component)",
-    awaitPromise: true,
-  });
-  const { result: prototype } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: screenClass.objectId!,
-    functionDeclaration: 'function () { return this.prototype; }',
-  });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
-  await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: 'function () { window.__appService = this[this.length - 1].appService; }',
-  });
-  await cdp.detach();
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -114,9 +114,9 @@ test.describe('postal-code search', () => {
     await expect(rows(page)).toHaveText(['10435 Berlin']);
   });
 
-  test('a failed code list on the first visit finds nothing; the no-match row sends "error" and the screen stays', async ({ app, page }) => {
+  test('a code list without codes finds nothing; the no-match row sends "error" and the screen stays', async ({ app, page }) => {
     await app.start('POSTAL');
-    await app.api.control('fail', { path: 'get_postal_code', kind: '500' });
+    await app.api.control('fail', { path: 'get_postal_code', kind: 'nodata' });
     await page.locator('page-home .picture-button[data-code="d"]').click();
     await expect(pcode(page)).toBeVisible();
     await expect(app.overlay()).toBeHidden();

@@ -251,3 +251,49 @@ test.describe('profile form', () => {
     await expect(field(profile, 'road')).toHaveValue('Chausseestraße');
   });
 });
+
+test('after a logout the next login sees no earlier orders while its own cannot be read, and can ask again', async ({ app, page }) => {
+  const profile = await openProfile(app, page, 'MAP_SINGLE');
+  await showHistory(profile);
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await app.sideMenuEntries().filter({ hasText: 'Logout' }).click();
+  const login = page.locator('page-login').last();
+  await expect(login).toBeVisible();
+
+  await app.api.control('fail', { path: 'order_history', kind: '500', times: 1 });
+  await field(login, 'email').fill('demo@example.com');
+  await field(login, 'password').fill('demo1234');
+  await login.getByRole('button', { name: 'Login' }).click();
+  const next = page.locator('page-profile').last();
+  await expect(next.locator('ion-title')).toHaveText('Profile');
+  await expect(app.overlay()).toBeHidden();
+  await next.locator('ion-segment-button[value="orderHistory"]').click();
+  await expect(next.locator('app-retry-note')).toBeVisible();
+  await expect(next.locator('.history-card')).toHaveCount(0);
+  await next.locator('app-retry-note').getByRole('button', { name: 'Try again' }).click();
+  await expect(next.locator('.history-card')).toHaveCount(3);
+});
+
+test('POSTAL: a past order whose counts and prices came as texts counts on in the cart', async ({ app, page }) => {
+  const line = { dish_id: '1101', dish_title: 'Bruschetta', dish_price: '31.50', dish_customise: '0', dish_count: '2', dish_total_amount: '63.00', dish_total_amountTxt: '63.00' };
+  const order = {
+    order_unique_id: 'T-1', date_time: '01.12.2026 18:00', order_restaurant_status: 'accepted', order_delivery_type: 'pickup', order_price: '63.00',
+    order_sub_price: '63.00', order_discount: '0', order_discount_code: '', order_details_formated: [line],
+  };
+  await app.start('POSTAL');
+  await app.seedStore({ LoggedInfo: CUSTOMER });
+  await app.reload();
+  await app.api.control('answer', { path: 'order_history', body: { status: true, msg: '', data: [order] } });
+  await page.locator('.app-footer [data-footer="account"]').click();
+  const profile = page.locator('page-profile').last();
+  await profile.locator('ion-segment-button[value="orderHistory"]').click();
+  const past = await openOrder(page, profile.locator('.history-card').first());
+  await past.getByRole('button', { name: 'Add cart again' }).click();
+  await app.alert().locator('button').click();
+  await back(page, past);
+  await page.locator('.cart-badge').click();
+  const cart = page.locator('page-cart');
+  await cart.locator('.cart-line-plus').click();
+  await expect(cart.locator('.cart-line-count')).toHaveText('x3');
+  await expect(cart.locator('.cart-line-total')).toHaveText('94.50 €');
+});

@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
-import { AppDriver, expect, exposeAppService, test } from './fixtures';
+import { ALEXANDERPLATZ, AppDriver, expect, test } from './fixtures';
 
 // Alexanderplatz: Mitte, Außenhof, Sushi Kaito (closed, no pre-orders), Döner Ecke Kotti and the Burgerhaus deliver here.
-const ALEXANDERPLATZ = { lat: 52.5219, lng: 13.4132, postal: '10178', place: 'Berlin', address: 'Alexanderplatz 1, 10178 Berlin' };
-
-/** Opens the list the way a customer does: a known address, then Search on the home screen. */
-async function openList(app: AppDriver, page: Page, prepare?: () => Promise<unknown>) {
-  await app.start('MAP_MULTIPLE');
-  await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
-  await app.reload();
-  await prepare?.();
-  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
-  const list = page.locator('page-restaurantlist');
-  await expect(list.locator('.restaurant-card').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  return list;
-}
-
-function field<T = unknown>(page: Page, name: string): Promise<T> {
-  return page.evaluate((n) => JSON.parse(JSON.stringify((window as any).__appService[n] ?? null)), name);
-}
-
 async function listRequests(app: AppDriver) {
   return (await app.api.requests()).filter((r) => r.path === 'get_restaurants_map_v');
 }
@@ -35,7 +16,7 @@ function sheet(page: Page, cssClass: string) {
 
 test.describe('restaurant list', () => {
   test('the toggle switches between delivery and pickup and reloads the list for each', async ({ app, page }) => {
-    const list = await openList(app, page);
+    const list = await app.openRestaurantList();
     const first = await listRequests(app);
     expect(first.at(-1)?.params).toMatchObject({ method: 'deliver', c: 'All', lat: '52.5219', lng: '13.4132' });
     await expect(list.locator('.method-word')).toHaveText('Delivery');
@@ -87,7 +68,7 @@ test.describe('restaurant list', () => {
         ],
       },
     };
-    const list = await openList(app, page, () => app.api.control('answer', answer));
+    const list = await app.openRestaurantList(() => app.api.control('answer', answer));
     await expect(page.locator('page-restaurantlist ion-title')).toHaveText('Order from 12 restaurants');
     await expect(list.locator('.restaurant-card')).toHaveCount(3);
     const [open, closed, later] = [card(list, 'Open One'), card(list, 'Closed One'), card(list, 'Later One')];
@@ -113,7 +94,7 @@ test.describe('restaurant list', () => {
   });
 
   test('the kind filter shows the chosen key and reloads the list with it', async ({ app, page }) => {
-    const list = await openList(app, page);
+    const list = await app.openRestaurantList();
     const box = list.locator('.kind-box .kind-name');
     await expect(box).toHaveText('All');
 
@@ -146,15 +127,15 @@ test.describe('restaurant list', () => {
   ];
   for (const { current, kind, method, cartAfter, why } of CART_CASES) {
     test(`a kind of service chosen for ${why}, and the restaurant's key is in force`, async ({ app, page }) => {
-      const list = await openList(app, page);
-      await exposeAppService(page);
+      const list = await app.openRestaurantList();
+      await app.exposeAppService();
       await page.evaluate((id) => {
         const service = (window as any).__appService;
         service.Restaurant = { restaurant_id: id, restaurant_title: 'Before' };
         service.Cart = [{ dish_id: 1401, dish_title: 'Pizza', dish_count: 1, dish_price: '9.50' }];
       }, current);
-      const spree = (await field<any[]>(page, 'RestaurantList')).find((r) => r.restaurant_id === '107');
-      const before = await field<string>(page, 'API_APP_KEY');
+      const spree = (await app.serviceField<any[]>('RestaurantList')).find((r) => r.restaurant_id === '107');
+      const before = await app.serviceField<string>('API_APP_KEY');
       expect(spree.restaurant_app_key).not.toBe(before);
 
       await card(list, 'Burgerhaus an der Spree').click();
@@ -164,9 +145,9 @@ test.describe('restaurant list', () => {
 
       await expect(page.locator('page-rmenu')).toBeVisible();
       await expect(page.locator('.cart-badge .cart-count')).toHaveText(String(cartAfter));
-      expect(await field(page, 'DeliveryMethod')).toBe(method);
-      expect(await field(page, 'API_APP_KEY')).toBe(spree.restaurant_app_key);
-      expect((await field<any>(page, 'Restaurant')).restaurant_title).toBe('Burgerhaus an der Spree');
+      expect(await app.serviceField('DeliveryMethod')).toBe(method);
+      expect(await app.serviceField('API_APP_KEY')).toBe(spree.restaurant_app_key);
+      expect((await app.serviceField<any>('Restaurant')).restaurant_title).toBe('Burgerhaus an der Spree');
       // The open status is asked with the configuration's key, so both copies changed.
       const sentKeys = async () =>
         (await app.api.requests()).filter((r) => r.path === 'get_restaurant_online_info').map((r) => r.params.API_APP_KEY);
@@ -176,56 +157,48 @@ test.describe('restaurant list', () => {
   }
 
   test('cancelling the service-kind chooser puts the earlier restaurant back', async ({ app, page }) => {
-    const list = await openList(app, page);
-    await exposeAppService(page);
-    const before = await field<string>(page, 'API_APP_KEY');
+    const list = await app.openRestaurantList();
+    await app.exposeAppService();
+    const before = await app.serviceField<string>('API_APP_KEY');
     await card(list, 'Burgerhaus an der Spree').click();
     const kinds = sheet(page, 'service-kind-chooser');
     await kinds.getByRole('button', { name: 'Close' }).click();
     await expect(kinds).toHaveCount(0);
-    expect(await field(page, 'Restaurant')).toEqual({});
-    expect(await field(page, 'DeliveryMethod')).toBe('deliver');
-    expect(await field(page, 'API_APP_KEY')).toBe(before);
+    expect(await app.serviceField('Restaurant')).toEqual({});
+    expect(await app.serviceField('DeliveryMethod')).toBe('deliver');
+    expect(await app.serviceField('API_APP_KEY')).toBe(before);
     expect((await app.api.requests()).some((r) => r.path === 'get_restaurant_online_info')).toBe(false);
   });
 
   test('a closed restaurant without pre-orders answers with an alert and nothing else', async ({ app, page }) => {
-    const list = await openList(app, page);
-    await exposeAppService(page);
+    const list = await app.openRestaurantList();
+    await app.exposeAppService();
     await card(list, 'Sushi Kaito').click();
     await expect(app.alert()).toContainText('Sorry, the restaurant is closed at the moment.');
     await app.alert().getByRole('button', { name: 'Close' }).click();
     // Longer than the chooser's delay: none opens.
     await page.waitForTimeout(800);
     await expect(sheet(page, 'service-kind-chooser')).toHaveCount(0);
-    expect(await field(page, 'Restaurant')).toEqual({});
-    expect(await field(page, 'DeliveryMethod')).toBe('deliver');
+    expect(await app.serviceField('Restaurant')).toEqual({});
+    expect(await app.serviceField('DeliveryMethod')).toBe('deliver');
     await expect(page.locator('page-rmenu')).toHaveCount(0);
     expect((await app.api.requests()).some((r) => r.path === 'get_restaurant_online_info')).toBe(false);
   });
 
-  for (const { what, control } of [
-    { what: 'an empty answer', control: ['answer', { path: 'get_restaurants_map_v', body: { status: true, msg: '', data: [], count: 0, types: [] } }] },
-    { what: 'a failed request', control: ['fail', { path: 'get_restaurants_map_v', kind: '500' }] },
-  ] as const) {
-    test(`${what} shows the line for no restaurant and clears the overlay`, async ({ app, page }) => {
-      await app.start('MAP_MULTIPLE');
-      await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
-      await app.reload();
-      await app.api.control(...control);
-      await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
-      const list = page.locator('page-restaurantlist');
-      await expect(list.locator('.empty-line')).toHaveText(
-        'Unfortunately we have not found a restaurant near you. Please try again later.',
-      );
-      await expect(app.overlay()).toBeHidden();
-      await expect(list.locator('.restaurant-card')).toHaveCount(0);
-      await expect(list.locator('ion-title')).toHaveText('Order from 0 restaurants');
-    });
-  }
+  test('an empty answer shows the line for no restaurant and clears the overlay', async ({ app, page }) => {
+    const list = await app.openRestaurantList(() =>
+      app.api.control('answer', { path: 'get_restaurants_map_v', body: { status: true, msg: '', data: [], count: 0, types: [] } }),
+    );
+    await expect(list.locator('.empty-line')).toHaveText('Unfortunately we have not found a restaurant near you. Please try again later.');
+    await expect(app.overlay()).toBeHidden();
+    await expect(list.locator('.restaurant-card')).toHaveCount(0);
+    await expect(list.locator('ion-title')).toHaveText('Order from 0 restaurants');
+    await expect(list.locator('app-retry-note')).toHaveCount(0);
+    await expect(app.connectionNote()).toHaveCount(0);
+  });
 
   test('a chosen address suggestion reloads the list for that place', async ({ app, page }) => {
-    const list = await openList(app, page);
+    const list = await app.openRestaurantList();
     const address = list.locator('#search_address_list');
     await expect(address).toHaveValue(ALEXANDERPLATZ.address);
     await address.click();

@@ -1,3 +1,5 @@
+import { applyEnvironment } from './app/core/config/environment';
+
 // jsdom lacks these; Ionic asks for them.
 class NoIntersectionObserver {
   observe(): void {}
@@ -15,4 +17,9 @@ class NoIntersectionObserver {
   removeEventListener() {},
   addListener() {},
   removeListener() {},
+});
+
+// The configuration is one shared record: whatever a test writes into it must not reach the next test.
+afterEach(() => {
+  applyEnvironment({});
 });

@@ -343,12 +343,12 @@ function logoPicture(title, colour) {
   return img;
 }
 
+// No lettering: the menu screen writes its own label and discount offer over this band.
 function headerPicture(title, colour) {
   const c = rgb(colour);
   const img = canvas(720, 300, c);
   for (let y = 0; y < 300; y += 40) rect(img, 0, y, 720, 20, mix(c, BLACK, 0.08));
   SHAPES.plate(img, 600, 150, 110, c, hash(title));
-  label(img, title, 30, 60, 470, 180, WHITE, 6);
   return img;
 }
 

@@ -3,7 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
+import { requestFailed } from './api/api-answer';
 import { AppService } from './app.service';
 import { applyEnvironment, environment } from './config/environment';
 import { Events } from './events';
@@ -27,6 +30,9 @@ class MemoryStore {
 function setUp(mode = 'MAP_SINGLE') {
   applyEnvironment({ MODE: mode, API_URL: API, API_APP_KEY: KEY, BRANCH_UNIQUE_KEY: 'GROUPKEY' });
   const alerts: { message?: string; cssClass?: string }[] = [];
+  const toasts: { header?: string; message?: string; duration?: number }[] = [];
+  /** Closes the toast on show: a later failure may then show the note again. */
+  let closeToast: () => void = () => undefined;
   const store = new MemoryStore();
   TestBed.configureTestingModule({
     providers: [
@@ -46,16 +52,29 @@ function setUp(mode = 'MAP_SINGLE') {
       },
       { provide: MenuController, useValue: { close: async () => true } },
       {
+        provide: ToastController,
+        useValue: {
+          create: async (options: any) => {
+            toasts.push(options);
+            const closed = new Promise<void>((resolve) => (closeToast = resolve));
+            return { present: async () => undefined, onDidDismiss: () => closed };
+          },
+        },
+      },
+      {
         provide: MapsService,
         useValue: { attachAutocomplete: () => undefined, isAttached: () => false, geocode: async () => ({ status: 'ZERO_RESULTS', results: [] }) },
       },
     ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
   const app = TestBed.inject(AppService);
   const events = TestBed.inject(Events);
   const published: unknown[] = [];
   events.subscribe('page:go', (page) => published.push(page));
-  return { app, events, published, alerts, store };
+  return { app, events, published, alerts, toasts, store, closeToast: () => closeToast() };
 }
 
 /** Makes `get` or `post` answer with a value and records the addresses asked for. */
@@ -141,6 +160,45 @@ describe('AppService', () => {
       const result = app.get(API + 'get_restaurant?API_APP_KEY=K');
       http.expectOne(API + 'get_restaurant?API_APP_KEY=K').flush({ status: true, data: { restaurant_id: 1 } });
       expect(await result).toEqual({ status: true, data: { restaurant_id: 1 } });
+    });
+
+    it('notes a failed request once at a time with the tables\' texts, and marks the value it yields', async () => {
+      const { app, toasts, closeToast } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const first = app.get(API + 'get_menu?n=1');
+      const second = app.post(API + 'order_history?n=2', {});
+      http.expectOne(API + 'get_menu?n=1').flush('oops', { status: 500, statusText: 'Server Error' });
+      http.expectOne(API + 'order_history?n=2').flush('OK', { headers: { 'Content-Type': 'text/html' } });
+      const [menu, orders] = await Promise.all([first, second]);
+      await nextTurn();
+      expect([menu, orders]).toEqual([[], {}]);
+      expect([requestFailed(menu), requestFailed(orders)]).toEqual([true, true]);
+      expect(toasts).toEqual([
+        expect.objectContaining({ header: 'No Internet Connection', message: en['We_are_unable_to_connect_to_our_Services'] }),
+      ]);
+      closeToast();
+      await nextTurn();
+      const third = app.get(API + 'get_menu?n=3');
+      http.expectOne(API + 'get_menu?n=3').error(new ProgressEvent('error'));
+      await third;
+      await nextTurn();
+      expect(toasts).toHaveLength(2);
+    });
+
+    it('an answer that arrived, with or without data, is no failed request and shows no note', async () => {
+      const { app, toasts } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const result = app.get(API + 'get_menu?n=4');
+      http.expectOne(API + 'get_menu?n=4').flush({ status: false, msg: 'none' });
+      expect(requestFailed(await result)).toBe(false);
+      await nextTurn();
+      expect(toasts).toEqual([]);
+    });
+
+    it('keeps the location toast as it was: the text for 10000 ms', async () => {
+      const { app, toasts } = setUp();
+      await app.showToast('Location off', 10000);
+      expect(toasts).toEqual([expect.objectContaining({ message: 'Location off', duration: 10000 })]);
     });
 
     it('post yields a value without data on failure', async () => {
@@ -241,9 +299,11 @@ describe('AppService', () => {
       it.each([
         ['two restaurants', { data: [restaurant, restaurant], count: 2 }],
         ['none', { data: [], count: 0 }],
-        ['a failed request', []],
-      ])('alerts and keeps the restaurant for %s', async (_case, value) => {
-        const { app, alerts, published } = setUp();
+        ['an answer without data', { status: false }],
+      ])('alerts, closes the chooser and keeps the restaurant for %s', async (_case, value) => {
+        const { app, alerts, published, events } = setUp();
+        const closed: unknown[] = [];
+        events.subscribe('delivery:changerclose', () => closed.push(true));
         app.CurrentPage = 'HomePage';
         app.Restaurant = { restaurant_title: 'Before' };
         app.WeDoNotdelAddress = 'Delivery to this address is not available!.';
@@ -254,6 +314,18 @@ describe('AppService', () => {
         expect(app.Restaurant.restaurant_title).toBe('Before');
         expect(alerts[0].message).toContain('Delivery to this address is not available!.');
         expect(published).toEqual([]);
+        expect(closed).toEqual([true]);
+      });
+
+      it('says nothing about the address when the request itself failed', async () => {
+        const { app, alerts, toasts } = setUp();
+        app.Restaurant = { restaurant_title: 'Before' };
+        const http = TestBed.inject(HttpTestingController);
+        const asking = app.getRestaurantMap(true);
+        http.expectOne((req) => req.url.includes('get_restaurants_map_v_single')).flush('OK');
+        await asking;
+        await nextTurn();
+        expect([app.Restaurant.restaurant_title, alerts, toasts.length, app.contentLoading]).toEqual(['Before', [], 1, false]);
       });
     });
 
@@ -351,6 +423,26 @@ describe('AppService', () => {
       expect([app.DishesList, app.contentLoading]).toEqual([['new category'], false]);
     });
 
+    it.each([
+      ['getDishes', 'get_dishes'],
+      ['getDisheSize', 'get_dish_size'],
+      ['getSizeToping', 'get_dish_toping'],
+      ['getRestaurantList', 'get_restaurants_map_v'],
+    ] as const)('%s: a failed older request leaves the overlay to the newer one', async (operation, path) => {
+      const { app } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const call = (id: number) => (operation === 'getRestaurantList' ? app.getRestaurantList(true) : (app as any)[operation](id, true));
+      const first = call(1);
+      const second = call(2);
+      const [older, newer] = http.match((req) => req.url.includes(path + '?'));
+      older.flush('oops', { status: 500, statusText: 'Server Error' });
+      await first;
+      expect(app.contentLoading).toBe(true);
+      newer.flush({ data: [] });
+      await second;
+      expect(app.contentLoading).toBe(false);
+    });
+
     it('getRestaurantOpenHours takes the times of the answer', async () => {
       const { app } = setUp();
       const calls = answer(app, 'post', { data: { times: [{ text: '12:00', value: '12:00' }] } });
@@ -386,7 +478,7 @@ describe('AppService', () => {
         expect(published).toEqual(['ProfilePage']);
       });
 
-      it('shows the authentication alert on failure', async () => {
+      it('shows the authentication alert, in the current language, on an answer without data', async () => {
         const { app, alerts } = setUp();
         answer(app, 'post', {});
         await app.Login('a@b.c', 'bad', null, true);
@@ -394,6 +486,16 @@ describe('AppService', () => {
         expect(app.isAuth).toBe(false);
         expect(alerts[0].message).toContain('Authentication Failed<br>Email address or Password<br>is wrong');
         expect(app.contentLoading).toBe(false);
+      });
+
+      it('blames no password when the request itself failed: the connection note tells', async () => {
+        const { app, alerts, toasts } = setUp();
+        const http = TestBed.inject(HttpTestingController);
+        const login = app.Login('a@b.c', 'pw', null, true);
+        http.expectOne((req) => req.url.includes('mvlogin')).flush('down', { status: 500, statusText: 'Error' });
+        await login;
+        await nextTurn();
+        expect([alerts, toasts.length, app.contentLoading]).toEqual([[], 1, false]);
       });
     });
 
@@ -423,6 +525,17 @@ describe('AppService', () => {
         await nextTurn();
         expect(app.ResetPasswordStep).toBe('2');
         expect(alerts[0].message).toContain('Something went wrong');
+      });
+
+      it('shows no refusal when the request itself failed', async () => {
+        const { app, alerts, toasts } = setUp();
+        app.ResetPasswordStep = '2';
+        const http = TestBed.inject(HttpTestingController);
+        const asking = app.ForgotPassword({ code: '123456' }, 'code', true);
+        http.expectOne((req) => req.url.includes('forgot_pw')).error(new ProgressEvent('error'));
+        await asking;
+        await nextTurn();
+        expect([app.ResetPasswordStep, alerts, toasts.length]).toEqual(['2', [], 1]);
       });
     });
 
@@ -547,15 +660,43 @@ describe('AppService', () => {
     });
   });
 
-  it('logout keeps the cart and leads to the login screen', async () => {
+  it('logout keeps the cart, forgets the order history and leads to the login screen', async () => {
     const { app, store, published } = setUp();
     app.isAuth = true;
     app.UserData = { customer_id: 1 };
+    app.MyOrders = [{ order_unique_id: 'A-1' }];
     app.Cart = [{ dish_id: 1 } as any];
     await app.openPage({ title: 'Logout', icon: 'log-out', component: 'logout' });
-    expect([app.isAuth, app.UserData, app.Cart.length]).toEqual([false, null, 1]);
+    expect([app.isAuth, app.UserData, app.Cart.length, app.MyOrders]).toEqual([false, null, 1, undefined]);
     expect(store.values.get('LoggedInfo')).toBeNull();
     expect(published).toEqual(['LoginPage']);
+  });
+
+  describe('a customer verified by the mobile code', () => {
+    const customer = { customer_id: '1042', customer_email_address: 'demo@example.com' };
+
+    it.each([
+      ['login:set', true, customer],
+      ['login:settemp', false, undefined],
+    ])('"%s" logs the customer in (remembered: %s) and the profile then reads their orders', async (topic, remember, stored) => {
+      const { app, events, store, published } = setUp();
+      events.publish(topic, customer);
+      await nextTurn();
+      expect([app.isAuth, app.UserData]).toEqual([true, customer]);
+      expect([store.values.get('LoggedInfo'), store.values.get('LoggedInfoRemember')]).toEqual([stored, remember]);
+      expect(app.pages?.map((entry) => entry.component).slice(-2)).toEqual(['LoginPage', 'logout']);
+      app.goTo('ProfilePage');
+      expect(published).toEqual(['ProfilePage']);
+      const calls = answer(app, 'post', { data: [] });
+      await app.getMyOrders(true);
+      expect(calls[0].url).toBe(`${API}order_history?API_APP_KEY=${KEY}&customer=1042`);
+    });
+
+    it('a hand-over without a customer changes nothing', () => {
+      const { app, events } = setUp();
+      events.publish('login:set');
+      expect([app.isAuth, app.UserData]).toEqual([false, null]);
+    });
   });
 
   it('validateAllFormFields marks the controls of nested groups', async () => {

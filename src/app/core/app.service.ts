@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { hasData, hasList, isSingleRestaurant } from './api/api-answer';
+import { hasData, hasList, isSingleRestaurant, markFailedRequest, requestFailed } from './api/api-answer';
 import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
 import { addressFromGeocode } from './address';
 import { CartState, addDishToCart, emptyCart, replaceCart } from './cart-ops';
@@ -53,6 +53,9 @@ function answerObject(parsed: unknown): any {
   }
   throw new Error('The answer is not an object');
 }
+
+/** The reads whose screens would stay empty after a failed request. */
+export type ReadKind = 'orders' | 'hours' | 'postal' | 'list' | 'menu' | 'dishes' | 'sizes' | 'toppings';
 
 const RATING_KEYS = [
   'displayAppName',
@@ -145,6 +148,9 @@ export class AppService implements CartState {
   pages?: SideMenuEntry[];
   MyOrders?: PastOrder[];
 
+  /** Reads whose last request got no answer, by kind: their screens offer to try again. */
+  readFailed: Partial<Record<ReadKind, boolean>> = {};
+
   /** Counts the addresses put in force, so address fields show one even when its text did not change. */
   addressApplied = 0;
 
@@ -156,6 +162,26 @@ export class AppService implements CartState {
   ResetCode: string | null = null;
   DeliveryMethodChanger: unknown = null;
   rinfo = '<p></p>';
+
+  constructor() {
+    // The mobile verification screen hands its verified customer over by these two events.
+    this.events.subscribe('login:set', (customer?: Customer) => this.adoptVerifiedCustomer(customer, true));
+    this.events.subscribe('login:settemp', (customer?: Customer) => this.adoptVerifiedCustomer(customer, false));
+  }
+
+  /** Logs a verified customer in as a login does; only "login:set" remembers the customer. */
+  private adoptVerifiedCustomer(customer: Customer | undefined, remember: boolean): void {
+    if (!customer) {
+      return;
+    }
+    this.UserData = customer;
+    this.isAuth = true;
+    if (remember) {
+      void this.storage.set('LoggedInfo', customer);
+    }
+    void this.storage.set('LoggedInfoRemember', remember);
+    void this.initSidemenu();
+  }
 
   // ---- side menu -------------------------------------------------------
 
@@ -174,6 +200,8 @@ export class AppService implements CartState {
       case 'logout':
         this.isAuth = false;
         this.UserData = null;
+        // On a shared phone the next customer must not see this one's orders.
+        this.MyOrders = undefined;
         void this.storage.set('LoggedInfo', null);
         void this.initSidemenu();
         this.goTo('LoginPage');
@@ -461,7 +489,7 @@ export class AppService implements CartState {
   // ---- messages ----------------------------------------------------------
 
   private async showAlert(cssClass: string, header: string, picture: string, message: string): Promise<void> {
-    const close = await firstValueFrom(this.translate.get('close'));
+    const close = await this.text('close');
     const alert = await this.alertCtrl.create({
       cssClass,
       header,
@@ -469,6 +497,11 @@ export class AppService implements CartState {
       buttons: [{ text: close, role: 'cancel' }],
     });
     await alert.present();
+  }
+
+  /** A text of the current language's table. */
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
   }
 
   ErrorMessage(message: string): Promise<void> {
@@ -480,10 +513,40 @@ export class AppService implements CartState {
   }
 
   async showToast(message: string, duration: number): Promise<void> {
-    // The toast is rare (location off): its code loads when first needed.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration, position: 'bottom' });
+    const toast = await this.createToast({ message, duration });
     await toast.present();
+  }
+
+  /** Toasts are rare (location off, no connection): their code loads when first needed. */
+  private async createToast(options: { header?: string; message: string; duration: number }): Promise<HTMLIonToastElement> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController).create({ ...options, position: 'bottom' });
+  }
+
+  /** The note shown while a request got no answer; null when none is up. */
+  private connectionNote: Promise<void> | null = null;
+
+  /** Tells the customer that the app could not reach the web API: one note at a time. */
+  private noteConnectionFailure(): void {
+    if (this.connectionNote) {
+      return;
+    }
+    this.connectionNote = this.presentConnectionNote()
+      .catch((error) => console.warn('Connection note not shown', error))
+      .finally(() => (this.connectionNote = null));
+  }
+
+  private async presentConnectionNote(): Promise<void> {
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translate.get(['No_Internet_Connection', 'We_are_unable_to_connect_to_our_Services']),
+    );
+    const toast = await this.createToast({
+      header: texts['No_Internet_Connection'],
+      message: texts['We_are_unable_to_connect_to_our_Services'],
+      duration: 4000,
+    });
+    await toast.present();
+    await toast.onDidDismiss();
   }
 
   validateAllFormFields(group: FormGroup): void {
@@ -544,20 +607,29 @@ export class AppService implements CartState {
     return buildApiUrl(host.base, path, pairs(host.appKey));
   }
 
-  /** Sends a body record as JSON; a failure yields a value without `data`. */
+  /**
+   * Sends a body record as JSON; a failure yields a value without `data`. When
+   * the request itself failed the value is marked (`requestFailed`) and the
+   * connection note shows.
+   */
   async post(url: string, body: Record<string, any>): Promise<ApiResponse> {
     try {
       const answer = this.platform.isPhone()
         ? JSON.parse(await this.nativeHttp.postJson(url, body))
         : await firstValueFrom(this.http.post<ApiResponse>(url, body));
-      return answer && typeof answer === 'object' ? answer : {};
+      return answerObject(answer);
     } catch {
-      return {};
+      this.noteConnectionFailure();
+      return markFailedRequest({});
     }
   }
 
-  /** Sends a GET; a failure turns the overlay off and yields an empty list. */
-  async get(url: string): Promise<any> {
+  /**
+   * Sends a GET; a failure turns the overlay off (unless the caller keeps it for
+   * a newer request of its kind) and yields an empty list, marked as failed,
+   * with the connection note.
+   */
+  async get(url: string, keepOverlay = false): Promise<any> {
     try {
       if (this.platform.isPhone()) {
         return answerObject(JSON.parse(await this.nativeHttp.getText(url)));
@@ -565,8 +637,11 @@ export class AppService implements CartState {
       // Read as text and parsed here, so a body that is not JSON fails the same way everywhere.
       return answerObject(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
     } catch {
-      this.contentLoading = false;
-      return [];
+      if (!keepOverlay) {
+        this.contentLoading = false;
+      }
+      this.noteConnectionFailure();
+      return markFailedRequest([]);
     }
   }
 
@@ -586,8 +661,9 @@ export class AppService implements CartState {
       void this.storage.set('LoggedInfoRemember', remember);
       void this.initSidemenu();
       this.goTo(this.Process === 'order' ? 'CheckoutPage' : 'ProfilePage');
-    } else {
-      void this.ErrorMessage('Authentication Failed<br>Email address or Password<br>is wrong');
+    } else if (!requestFailed(answer)) {
+      // No answer is no verdict on the password: the connection note has said so.
+      void this.text('Authentication_Failed_Email_address_or_Password_is_wrong').then((text) => this.ErrorMessage(text));
     }
     this.contentLoading = false;
   }
@@ -607,8 +683,8 @@ export class AppService implements CartState {
         this.forgotEmail = answer.data?.customer_email_address ?? null;
         this.goTo('ResetpwPage');
       }
-    } else {
-      void this.ErrorMessage('Something went wrong');
+    } else if (!requestFailed(answer)) {
+      void this.text('Something_went_wrong').then((text) => this.ErrorMessage(text));
     }
     this.contentLoading = false;
   }
@@ -636,6 +712,7 @@ export class AppService implements CartState {
     if (hasList(answer)) {
       this.MyOrders = answer.data;
     }
+    this.readFailed.orders = requestFailed(answer);
     this.contentLoading = false;
   }
 
@@ -658,6 +735,7 @@ export class AppService implements CartState {
     if (hasList(answer)) {
       this.RestaurantHours = answer.data;
     }
+    this.readFailed.hours = requestFailed(answer);
     this.contentLoading = false;
   }
 
@@ -677,7 +755,9 @@ export class AppService implements CartState {
       if (this.CurrentPage === 'HomePage') {
         this.goTo('RmenuPage');
       }
-    } else {
+    } else if (!requestFailed(answer)) {
+      // The chooser that asked is done: the alert must not leave it open behind.
+      this.events.publish('delivery:changerclose');
       void this.ErrorMessage(this.WeDoNotdelAddress);
     }
     this.contentLoading = false;
@@ -706,6 +786,7 @@ export class AppService implements CartState {
       if (hasList(answer)) {
         this.AllpostalCodes = answer.data;
       }
+      this.readFailed.postal = requestFailed(answer);
     } else {
       const url = this.apiUrl('get_postal_code_info', (key) => [
         ['API_APP_KEY', key],
@@ -733,11 +814,14 @@ export class AppService implements CartState {
       ['lng', this.Lng],
     ]);
     const current = this.ask('list');
-    const answer = await this.get(url);
+    const answer = await this.get(url, true);
     if (hasList(answer) && current()) {
       this.RestaurantList = answer.data;
       this.RestaurantCount = answer.count as number;
       this.RestaurantTypes = Array.isArray(answer.types) ? answer.types : [];
+    }
+    if (current()) {
+      this.readFailed.list = requestFailed(answer);
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
     if (current()) {
@@ -756,6 +840,7 @@ export class AppService implements CartState {
     if (hasList(answer)) {
       this.RmenuList = answer.data;
     }
+    this.readFailed.menu = requestFailed(answer);
     this.contentLoading = false;
   }
 
@@ -768,9 +853,13 @@ export class AppService implements CartState {
         ['API_APP_KEY', key],
         ['search', menuId],
       ]),
+      true,
     );
     if (hasList(answer) && current()) {
       this.DishesList = answer.data;
+    }
+    if (current()) {
+      this.readFailed.dishes = requestFailed(answer);
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
     if (current()) {
@@ -787,9 +876,13 @@ export class AppService implements CartState {
         ['API_APP_KEY', key],
         ['search', dishId],
       ]),
+      true,
     );
     if (hasList(answer) && current()) {
       this.SizeItem = answer.data;
+    }
+    if (current()) {
+      this.readFailed.sizes = requestFailed(answer);
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
     if (current()) {
@@ -807,9 +900,13 @@ export class AppService implements CartState {
         ['option', 'all'],
         ['search', sizeId],
       ]),
+      true,
     );
     if (hasList(answer) && current()) {
       this.AllTopingItems = answer.data;
+    }
+    if (current()) {
+      this.readFailed.toppings = requestFailed(answer);
     }
     // A newer request of the same kind is still on its way and keeps the overlay.
     if (current()) {

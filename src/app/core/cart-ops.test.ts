@@ -34,11 +34,22 @@ describe('cart operations', () => {
     expect(state.CartTotal).toBe(25.2);
   });
 
-  it('keeps a new line price as received with a two-decimal text', () => {
+  it('writes a new line total as a number, with a two-decimal text, from a price sent as text', () => {
     const state = emptyState();
     addDishToCart(state, plain(3, '7.9'));
-    expect(state.Cart[0]).toMatchObject({ dish_total_amount: '7.9', dish_total_amountTxt: '7.90', dish_unique: 0 });
+    expect(state.Cart[0]).toMatchObject({ dish_price: '7.9', dish_total_amount: 7.9, dish_total_amountTxt: '7.90', dish_unique: 0 });
     expect(state.CartTotal).toBe(7.9);
+  });
+
+  it('reads counts and prices sent as texts as numbers, and writes the counts back as numbers', () => {
+    const state = emptyState();
+    // A past order's line, as the order history sends it.
+    const line = { ...plain(5, '31.50'), dish_count: '2', dish_total_amount: '63.00', dish_total_amountTxt: '63.00' } as unknown as CartItem;
+    replaceCart(state, [line]);
+    expect(state.Cart[0]).toMatchObject({ dish_count: 2, dish_total_amount: 63, dish_total_amountTxt: '63.00' });
+    addDishToCart(state, plain(5, '31.50'));
+    expect(state.Cart[0]).toMatchObject({ dish_count: 3, dish_total_amount: 94.5, dish_total_amountTxt: '94.50' });
+    expect(state.CartTotal).toBe(94.5);
   });
 
   it('copies the record: the line has its own fields, nested records are shared', () => {

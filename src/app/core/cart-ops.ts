@@ -26,7 +26,8 @@ export function addDishToCart(state: CartState, dish: Dish): void {
   }
   if (!merged) {
     copy.dish_count = 1;
-    copy.dish_total_amount = dish.dish_price;
+    // A number, so that later counts and sums never join texts.
+    copy.dish_total_amount = toNumber(dish.dish_price);
     copy.dish_total_amountTxt = moneyText(dish.dish_price);
     copy.dish_unique = state.Cart.length;
     state.Cart.push(copy);
@@ -39,7 +40,9 @@ export function replaceCart(state: CartState, lines: CartItem[]): void {
   let sum = 0;
   const cart: CartItem[] = [];
   for (const line of lines) {
-    const total = round2(toNumber(line.dish_count) * toNumber(line.dish_price));
+    // Lines put back from a past order bring their counts as the web API sent them, possibly "2".
+    line.dish_count = toNumber(line.dish_count);
+    const total = round2(line.dish_count * toNumber(line.dish_price));
     sum = round2(sum + total);
     line.dish_total_amount = total;
     line.dish_total_amountTxt = moneyText(total);

@@ -19,11 +19,11 @@ class FakeAppService {
   Process = 'login';
   CurrentPage: string | null = 'HomePage';
   wentTo: string[] = [];
+  /** What the real `goTo` publishes once its guards have run. */
+  events = { publish: (_topic: string, page: string) => this.wentTo.push(page) };
+  /** The service's own navigation, guards included: the way to checkout sets Process back to "login". */
   goTo(page: string): void {
-    this.wentTo.push(page);
-    if (page === 'CheckoutPage') {
-      this.Process = 'login';
-    }
+    AppService.prototype.goTo.call(this, page);
   }
   validateAllFormFields(): void {}
   async Login(): Promise<void> {}

@@ -24,6 +24,7 @@ import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import type { PastOrder } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
+import { RetryNote } from '../../core/retry/retry-note';
 import { EMAIL_LINES, emailControl, firstInvalid, focusField, holdEnter, nextField, showsError } from '../form-rules';
 import { methodKey, statusKey, updateRecord, type ProfileValue } from './profile-rules';
 
@@ -60,6 +61,7 @@ type Focusable = { setFocus(): Promise<void> };
     IonCard,
     IonCardContent,
     IonIcon,
+    RetryNote,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -98,9 +100,18 @@ export class ProfilePage {
     // Once per visit: coming back from a past order shows the list as it was.
     if (!this.shown) {
       this.shown = true;
-      void this.appService.getMyOrders(true);
+      this.loadOrders();
       void firstValueFrom(this.translate.get('Successfully_updated')).then((text: string) => (this.appService.successupdMessage = text));
     }
+  }
+
+  /** The history could not be read: the segment offers to ask again. */
+  get ordersFailed(): boolean {
+    return !!this.appService.readFailed?.orders;
+  }
+
+  loadOrders(): void {
+    void this.appService.getMyOrders(true);
   }
 
   selectSegment(event: Event): void {

@@ -37,11 +37,11 @@ class FakeAppService {
   post(url: string, body: unknown): Promise<unknown> {
     return new Promise((answer) => this.posts.push({ url, body, answer }));
   }
+  /** What the real `goTo` publishes once its guards have run. */
+  events = { publish: (_topic: string, page: string) => this.wentTo.push(page) };
+  /** The service's own navigation, guards included: the way to checkout sets Process back to "login". */
   goTo(page: string): void {
-    this.wentTo.push(page);
-    if (page === 'CheckoutPage') {
-      this.Process = 'login';
-    }
+    AppService.prototype.goTo.call(this, page);
   }
   validateAllFormFields(group: FormGroup): void {
     group.markAllAsTouched();

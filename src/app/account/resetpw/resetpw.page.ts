@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { buildApiUrl } from '../../core/api/api-url';
+import { requestFailed } from '../../core/api/api-answer';
 import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
@@ -114,8 +115,9 @@ export class ResetpwPage implements OnInit {
         this.appService.forgotEmail = null;
         this.appService.forgotCode = null;
         this.appService.goTo('LoginPage');
-      } else {
-        void this.appService.ErrorMessage('Something went wrong');
+      } else if (!requestFailed(answer)) {
+        // No answer is no refusal: the connection note has said so.
+        void firstValueFrom(this.translate.get('Something_went_wrong')).then((text: string) => this.appService.ErrorMessage(text));
       }
     } finally {
       this.appService.contentLoading = false;

@@ -15,3 +15,17 @@ export function hasList(answer: ApiResponse | null | undefined): answer is ApiRe
 export function isSingleRestaurant(answer: ApiResponse | null | undefined): boolean {
   return hasData(answer) && toNumber(answer.count) === 1 && Array.isArray(answer.data) && answer.data.length > 0;
 }
+
+/** The values `get` and `post` yield when the request itself failed (no answer, HTTP error, not JSON). */
+const failedRequests = new WeakSet<object>();
+
+/** Marks a value yielded for a failed request; the value itself stays what callers expect. */
+export function markFailedRequest<T extends object>(value: T): T {
+  failedRequests.add(value);
+  return value;
+}
+
+/** Whether the request never gave an answer to read: its callers must not report a cause for it. */
+export function requestFailed(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && failedRequests.has(answer);
+}

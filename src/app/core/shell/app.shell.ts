@@ -122,6 +122,8 @@ export class AppShell implements AfterViewInit, DoCheck {
   }
 
   private async navigate(page: string): Promise<void> {
+    // A delivery method chosen has led on: its chooser must not stay over the next screen.
+    void this.DeliveryMethodChanger?.dismiss();
     const entry = pageEntry(page);
     if (!entry?.load) {
       // A page that goes nowhere must not leave a loading overlay behind.

@@ -7,6 +7,7 @@ import {
   deliveryCharge,
   discountPercent,
   minimumOrder,
+  minimumText,
   paymentSummary,
   vatRate,
 } from './cart-rules';
@@ -64,6 +65,14 @@ describe('minimum order value', () => {
   });
 
   it.each([
+    ['POSTAL: the area value as received', ctx({ mode: 'POSTAL', postal: { rz_charge: '12.50' } }), '12.50'],
+    ['POSTAL: pickup has none', ctx({ mode: 'POSTAL', method: 'pickup', postal: { rz_charge: '12.50' } }), '0'],
+    ['outside POSTAL: the rounded number in its shortest form', ctx({ restaurant: restaurant({ min_order_amount: '12.50' }) }), '12.5'],
+  ])('the banner shows the minimum: %s', (_name, c, expected) => {
+    expect(minimumText(c, minimumOrder(c))).toBe(expected);
+  });
+
+  it.each([
     ['equal to the minimum counts as reached', 15, 15, {}, true],
     ['below the minimum', 14.99, 15, {}, false],
     ['closed without pre-orders, however large', 500, 15, { status: 'close', preorder: 'no' }, false],
@@ -108,6 +117,9 @@ describe('delivery charge', () => {
     ['freeon at the minimum still charges', ctx({ restaurant: freeon() }), 15, 15, { charge: 2.5, type: '€' }],
     ['freeon without a minimum: free for any cart', ctx({ restaurant: freeon() }), 0.5, 0, { charge: 0, type: 'last' }],
     ['equal ranges: the range charge', ctx({ restaurant: restaurant({ restaurant_free_delivery_range: '5', restaurant_scharge_type: 'percentage' }) }), 20, 15, { charge: 4, type: '%' }],
+    ['equal ranges compared as numbers, 5 against "5.0"', ctx({ restaurant: restaurant({ restaurant_delivery_range: 5, restaurant_free_delivery_range: '5.0' }) }), 20, 15, { charge: 4, type: '€' }],
+    ['null and a missing field are both absent', ctx({ restaurant: restaurant({ restaurant_delivery_range: null as never, restaurant_free_delivery_range: undefined }) }), 20, 15, { charge: 4, type: '€' }],
+    ['one range absent: the plain charge', ctx({ restaurant: restaurant({ restaurant_delivery_range: '0', restaurant_free_delivery_range: undefined }) }), 20, 15, { charge: 2.5, type: '€' }],
     ['both ranges absent count as equal', ctx({ restaurant: restaurant({ restaurant_delivery_range: undefined, restaurant_free_delivery_range: undefined }) }), 20, 15, { charge: 4, type: '€' }],
     ['equal ranges while pickup: nothing', ctx({ method: 'pickup', restaurant: restaurant({ restaurant_free_delivery_range: '5' }) }), 20, 0, { charge: 0, type: '€' }],
     ['POSTAL: from the area, rounded', ctx({ mode: 'POSTAL', postal: area }), 20, 12.5, { charge: 2, type: '%' }],

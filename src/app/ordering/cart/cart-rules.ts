@@ -51,6 +51,25 @@ export function minimumOrder(ctx: CartContext): number {
   return round2(min);
 }
 
+/** The minimum as the banner shows it: the area's value as received, else the number in its shortest form. */
+export function minimumText(ctx: CartContext, minimum: number): string {
+  const received = ctx.postal?.rz_charge;
+  if (ctx.mode === 'POSTAL' && minimum !== 0 && received !== undefined && received !== null) {
+    return String(received);
+  }
+  return String(minimum);
+}
+
+const absent = (value: unknown): boolean => value === undefined || value === null;
+
+/** The two delivery-range fields compared as numbers ("5" is 5); two absent values count as equal. */
+export function sameRange(a: unknown, b: unknown): boolean {
+  if (absent(a) || absent(b)) {
+    return absent(a) && absent(b);
+  }
+  return toNumber(a) === toNumber(b);
+}
+
 /** The delivery charge before the free-delivery and range rules. */
 export function baseCharge(ctx: CartContext): Charge {
   const delivering = ctx.method === 'deliver';
@@ -74,7 +93,7 @@ export function deliveryCharge(ctx: CartContext, cartTotal: number, minimum: num
     return { charge: 0, type: lastType };
   }
   const base = baseCharge(ctx);
-  if (ctx.mode !== 'POSTAL' && r.restaurant_delivery_range === r.restaurant_free_delivery_range) {
+  if (ctx.mode !== 'POSTAL' && sameRange(r.restaurant_delivery_range, r.restaurant_free_delivery_range)) {
     return {
       charge: ctx.method === 'deliver' ? round2(r.restaurant_scharge) : 0,
       type: isPercent(r.restaurant_scharge_type) ? '%' : ctx.currency,

@@ -50,6 +50,9 @@ class FakeAppService {
   asked: string[] = [];
   went: string[] = [];
   errors: string[] = [];
+  postaladdressvalidMessage = '';
+  /** What the real `goTo` publishes once its guards have run. */
+  events = { publish: (_topic: string, page: string) => this.went.push(page) };
 
   CartReplace(lines: CartItem[]): void {
     replaceCart(this as never, lines);
@@ -58,8 +61,9 @@ class FakeAppService {
     this.asked.push(url);
     return this.answer;
   }
+  /** The service's own navigation, guards included (checkout sets Process back to "login"). */
   goTo(page: string): void {
-    this.went.push(page);
+    AppService.prototype.goTo.call(this, page);
   }
   ErrorMessage(message: string): Promise<void> {
     this.errors.push(message);
@@ -90,6 +94,14 @@ describe('cart line controls', () => {
     expect([page.CartTotalTxt, page.CartFinalTotalTxt]).toEqual(['10.00', '9.00']);
     page.RemoveItemCart(first);
     expect(app.Cart).toEqual([second]);
+  });
+
+  it('plus on a line whose count and price came as texts counts on, not "21"', () => {
+    const { page, app } = open((a) => (a.Cart = [{ ...line(1, '31.50', 1, 0), dish_count: '2' as unknown as number }]));
+    page.IncreasedishCount(app.Cart[0]);
+    expect([app.Cart[0].dish_count, app.Cart[0].dish_total_amountTxt, page.CartTotalTxt]).toEqual([3, '94.50', '94.50']);
+    page.DecreasedishCount(app.Cart[0]);
+    expect(app.Cart[0].dish_count).toBe(2);
   });
 
   it('plus and minus change the tapped line alone and keep the totals in step', () => {
@@ -141,10 +153,11 @@ describe('coupon', () => {
 
 describe('proceeding', () => {
   it.each([
-    [false, 'order', 'LoginPage'],
-    [true, 'login', 'CheckoutPage'],
-  ])('logged in %s: Process %s, then %s, with the summary of this moment', (auth, process, target) => {
-    const { page, app } = open((a) => ((a.Cart = [line(1, '20.00', 1, 0)]), (a.isAuth = auth)));
+    [false, 'login', 'order', 'LoginPage'],
+    // Left "order" by an earlier visit to the login screen: the way to checkout sets it back.
+    [true, 'order', 'login', 'CheckoutPage'],
+  ])('logged in %s: Process %s becomes %s, then %s, with the summary of this moment', (auth, before, process, target) => {
+    const { page, app } = open((a) => ((a.Cart = [line(1, '20.00', 1, 0)]), (a.isAuth = auth), (a.Process = before)));
     page.checkOutPage();
     expect([app.Process, app.went]).toEqual([process, [target]]);
     expect(app.CartPaymentSummery).toEqual(expect.objectContaining({ total: 20, vatAmount: 1.4, discount: 10, finalAmount: 18, finalAmountTxt: '18.00' }));

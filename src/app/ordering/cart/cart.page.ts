@@ -17,8 +17,19 @@ import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import type { CartItem } from '../../core/models';
-import { moneyText, round2 } from '../../core/money';
-import { CartContext, baseCharge, canProceed, cartAmounts, deliveryCharge, discountPercent, minimumOrder, paymentSummary, vatRate } from './cart-rules';
+import { moneyText, round2, toNumber } from '../../core/money';
+import {
+  CartContext,
+  baseCharge,
+  canProceed,
+  cartAmounts,
+  deliveryCharge,
+  discountPercent,
+  minimumOrder,
+  minimumText,
+  paymentSummary,
+  vatRate,
+} from './cart-rules';
 
 // Icons only this screen shows, registered when it loads.
 addIcons({
@@ -45,6 +56,8 @@ export class CartPage {
   readonly CURRENCY = environment.CURRENCY;
 
   MinimumOrderAmount = 0;
+  /** The minimum as the banner shows it. */
+  MinimumOrderText = '0';
   RestaurantTax = 0;
   RestaurantTaxAmount = 0;
   RestaurantPicupDiscount = 0;
@@ -75,6 +88,7 @@ export class CartPage {
       currency: environment.CURRENCY,
     };
     this.MinimumOrderAmount = minimumOrder(this.context);
+    this.MinimumOrderText = minimumText(this.context, this.MinimumOrderAmount);
     const charge = baseCharge(this.context);
     this.RestaurantAdditionalCharges = charge.charge;
     this.RestaurantAdditionalChargesType = charge.type;
@@ -192,16 +206,17 @@ export class CartPage {
   }
 
   IncreasedishCount(line: CartItem): void {
-    line.dish_count = line.dish_count + 1;
+    line.dish_count = toNumber(line.dish_count) + 1;
     this.recompute();
   }
 
   DecreasedishCount(line: CartItem): void {
-    if (line.dish_count <= 1) {
+    const count = toNumber(line.dish_count);
+    if (count <= 1) {
       this.RemoveItemCart(line);
       return;
     }
-    line.dish_count = line.dish_count - 1;
+    line.dish_count = count - 1;
     this.recompute();
   }
 

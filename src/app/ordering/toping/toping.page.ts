@@ -20,6 +20,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { environment } from '../../core/config/environment';
+import { RetryNote } from '../../core/retry/retry-note';
 import type { Dish, DishSize, Num, Topping, ToppingGroup } from '../../core/models';
 import { round2, toNumber } from '../../core/money';
 import {
@@ -58,6 +59,7 @@ addIcons({ 'add-circle': addCircle, 'close-circle': closeCircle, 'remove-circle'
     IonCheckbox,
     IonSelect,
     IonSelectOption,
+    RetryNote,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -184,6 +186,25 @@ export class TopingPage implements OnInit {
     topping.selected = true;
     this.SelectedOptionalArray[toppingKey(topping)] = { ...topping };
     await this.reloadGroups();
+  }
+
+  /** A topping's count as a whole number, however it arrived. */
+  count(topping: Topping): number {
+    return Math.trunc(toNumber(topping.selected_count));
+  }
+
+  /** The sizes could not be read: nothing can be added until they are. */
+  get sizesFailed(): boolean {
+    return !!this.appService.readFailed?.sizes;
+  }
+
+  /** The groups of the chosen size could not be read. */
+  get groupsFailed(): boolean {
+    return !!this.appService.readFailed?.toppings;
+  }
+
+  retryGroups(): Promise<void> {
+    return this.reloadGroups();
   }
 
   onCheckboxChange(event: Event): boolean {

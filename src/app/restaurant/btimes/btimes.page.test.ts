@@ -14,8 +14,11 @@ class FakeAppService {
   CurrentPage: string | null = 'HomePage';
   loads: boolean[] = [];
   answer: BusinessHoursEntry[] | null = null;
+  readFailed: { hours?: boolean } = {};
+  /** As the service does for a request that got no answer: the days stay, the failure is noted. */
   async getRestaurantBusinessTime(loading = false): Promise<void> {
     this.loads.push(loading);
+    this.readFailed.hours = this.answer === null;
     if (this.answer) {
       this.RestaurantHours = this.answer;
     }
@@ -66,13 +69,20 @@ describe('business times screen', () => {
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Business_Hours');
   });
 
-  it('keeps the days it had until an answer replaces them; a failed read leaves them', async () => {
+  it('keeps the days it had when a read fails, and offers to read them again', async () => {
     const app = new FakeAppService();
     app.RestaurantHours = WEEK.slice(0, 2);
-    const { enter, panels } = render(app);
+    const { enter, panels, element, fixture } = render(app);
     expect(panels()).toHaveLength(2);
     await enter();
     expect(panels()).toHaveLength(2);
+    const retry = element.querySelector<HTMLElement>('app-retry-note ion-button');
+    expect(retry?.textContent?.trim()).toBe('Try_again');
+    app.answer = WEEK;
+    retry!.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([app.loads, panels().length, element.querySelector('app-retry-note')]).toEqual([[true, true], 7, null]);
   });
 
   it('an empty answer empties the screen below its header', async () => {

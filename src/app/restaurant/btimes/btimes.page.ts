@@ -11,13 +11,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
+import { RetryNote } from '../../core/retry/retry-note';
 
 /** The restaurant's opening hours, one panel per day, as the web API words them. */
 @Component({
   selector: 'page-btimes',
   templateUrl: './btimes.page.html',
   styleUrl: './btimes.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, RetryNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class BtimesPage {
@@ -26,6 +27,15 @@ export class BtimesPage {
   /** Each time the screen comes to the front the hours are read again; the list shown stays until they arrive. */
   ionViewWillEnter(): void {
     this.appService.CurrentPage = 'BtimesPage';
+    this.loadHours();
+  }
+
+  /** The hours could not be read: the screen offers to ask again. */
+  get hoursFailed(): boolean {
+    return !!this.appService.readFailed?.hours;
+  }
+
+  loadHours(): void {
     void this.appService.getRestaurantBusinessTime(true);
   }
 }

@@ -51,7 +51,7 @@ describe('dish list screen', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('sets CurrentPage and reads its category with the overlay at each entering; the currency comes from the configuration', () => {
-    environment.CURRENCY = '€';
+    environment.CURRENCY = 'CHF';
     const { app, fixture, card } = render([PLAIN]);
     fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewWillEnter();
@@ -60,7 +60,7 @@ describe('dish list screen', () => {
       ['14', true],
       ['14', true],
     ]);
-    expect(card('1101').querySelector('.dish-price')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('5.50 €');
+    expect(card('1101').querySelector('.dish-price')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('5.50 CHF');
   });
 
   it('a tap on the title or price of a plain dish puts that dish into the cart and opens nothing', () => {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
+import { RetryNote } from '../../core/retry/retry-note';
 import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import { viewImage } from '../../core/image-viewer/image-viewer.component';
@@ -22,7 +23,7 @@ import { checkimage, dishTitleLine, hasOptions } from './dish-rules';
   selector: 'page-dishes',
   templateUrl: './dishes.page.html',
   styleUrl: './dishes.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, BackButton, IonTitle, IonContent, IonButton, LegendCard, LegendLink, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, BackButton, IonTitle, IonContent, IonButton, LegendCard, LegendLink, RetryNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class DishesPage implements OnInit {
@@ -50,6 +51,15 @@ export class DishesPage implements OnInit {
   /** The list is emptied and read again each time, so no dish of an earlier visit shows meanwhile. */
   ionViewWillEnter(): void {
     this.appService.CurrentPage = 'DishesPage';
+    this.loadDishes();
+  }
+
+  /** The dishes could not be read: the list offers to ask again. */
+  get dishesFailed(): boolean {
+    return !!this.appService.readFailed?.dishes;
+  }
+
+  loadDishes(): void {
     void this.appService.getDishes(this.SelectedMenuId, true);
   }
 
@@ -61,8 +71,16 @@ export class DishesPage implements OnInit {
     }
   }
 
+  /** The options screen while it opens: a double tap opens it once. */
+  private toppingsOpening: Promise<void> | null = null;
+
   /** The options screen gets the list's own record: what it writes shows on this card. */
-  async OpenTopingModal(dish: Dish): Promise<void> {
+  OpenTopingModal(dish: Dish): Promise<void> {
+    this.toppingsOpening ??= this.presentToppings(dish).finally(() => (this.toppingsOpening = null));
+    return this.toppingsOpening;
+  }
+
+  private async presentToppings(dish: Dish): Promise<void> {
     const { TopingPage } = await import('../../ordering/toping/toping.page');
     const sheet = await this.modalCtrl.create({
       component: TopingPage,

@@ -16,6 +16,7 @@ class FakeAppService {
   CurrentPage: string | null = 'HomePage';
   DeliveryMethod: string | null = 'deliver';
   asked: { entry: PostalCodeEntry | null | undefined; loading: boolean }[] = [];
+  readFailed: { postal?: boolean } = {};
   async getPostalCode(entry?: PostalCodeEntry | null, loading = false): Promise<void> {
     this.asked.push({ entry, loading });
   }
@@ -81,12 +82,28 @@ describe('postal-code search screen', () => {
   });
 
   it('searches the codes held when typing: a list that arrives later is not searched again', () => {
-    const { app, type, rows } = render();
+    const { app, type, rows, fixture } = render();
     app.AllpostalCodes = [];
     type('101');
     expect(rows()).toEqual(['We do not delivering to this postal code']);
     app.AllpostalCodes = [{ zipcode_id: '1', zipcode_title: '10115' }];
+    fixture.detectChanges();
     expect(rows()).toEqual(['We do not delivering to this postal code']);
+  });
+
+  it('after a load that got no answer no code is said to be out of reach; the codes can be asked again', () => {
+    const { app, type, rows, element, fixture } = render();
+    app.AllpostalCodes = [];
+    app.readFailed.postal = true;
+    type('101');
+    expect(rows()).toEqual([]);
+    element.querySelector<HTMLElement>('app-retry-note ion-button')!.click();
+    expect(app.asked.map((a) => a.entry)).toEqual([null, null]);
+    app.readFailed.postal = false;
+    app.AllpostalCodes = [{ zipcode_id: '1', zipcode_title: '10115' }];
+    fixture.detectChanges();
+    type('1011');
+    expect(rows()).toEqual(['10115']);
   });
 
   it('a tapped row, the no-match row too, loads its area with the overlay', () => {

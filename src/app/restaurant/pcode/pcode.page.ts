@@ -10,6 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppService } from '../../core/app.service';
+import { RetryNote } from '../../core/retry/retry-note';
 import type { PostalCodeEntry } from '../../core/models';
 import { searchPostalCodes } from './pcode-rules';
 
@@ -18,7 +19,7 @@ import { searchPostalCodes } from './pcode-rules';
   selector: 'page-pcode',
   templateUrl: './pcode.page.html',
   styleUrl: './pcode.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, RetryNote],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PcodePage implements OnInit {
@@ -28,7 +29,16 @@ export class PcodePage implements OnInit {
   postalCode: PostalCodeEntry[] = [];
 
   ngOnInit(): void {
+    this.loadCodes();
+  }
+
+  loadCodes(): void {
     void this.appService.getPostalCode(null, true);
+  }
+
+  /** Without the codes no search can tell whether a code is delivered to. */
+  get codesFailed(): boolean {
+    return !!this.appService.readFailed?.postal;
   }
 
   ionViewWillEnter(): void {
@@ -36,6 +46,9 @@ export class PcodePage implements OnInit {
   }
 
   onSearchInput(event: Event): void {
+    if (this.codesFailed) {
+      return;
+    }
     const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? (event.target as HTMLInputElement | null)?.value;
     this.postalCode = searchPostalCodes(this.postalCode, typed, this.appService.AllpostalCodes, this.appService.WeDoNotdel);
   }

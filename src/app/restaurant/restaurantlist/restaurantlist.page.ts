@@ -17,6 +17,7 @@ import { environment } from '../../core/config/environment';
 import type { KeyValueOption, Restaurant } from '../../core/models';
 import { CardLines, cardLines, isOtherRestaurant, statusBadge } from './restaurant-card';
 import { AddressField } from '../../core/address-field/address-field.component';
+import { RetryNote } from '../../core/retry/retry-note';
 
 // Icons only this screen shows, registered when it loads.
 addIcons({ basket, bicycle });
@@ -28,7 +29,7 @@ const METHOD_WORDS: Record<string, string> = { pickup: 'Pickup', deliver: 'Deliv
   selector: 'page-restaurantlist',
   templateUrl: './restaurantlist.page.html',
   styleUrl: './restaurantlist.page.scss',
-  imports: [AddressField, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonToggle, IonIcon, TranslatePipe],
+  imports: [AddressField, RetryNote, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonToggle, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class RestaurantlistPage implements OnDestroy {
@@ -75,6 +76,15 @@ export class RestaurantlistPage implements OnDestroy {
     return method !== null && Object.prototype.hasOwnProperty.call(METHOD_WORDS, method) ? METHOD_WORDS[method] : null;
   }
 
+  /** The list request got no answer: the customer is offered to try again, not told that nothing is near. */
+  listFailed(): boolean {
+    return !!this.appService.readFailed?.list;
+  }
+
+  retryList(): void {
+    void this.appService.getRestaurantList(true);
+  }
+
   checktype(): boolean {
     const list = this.appService.RestaurantList;
     return Array.isArray(list) && list.length > 0;
@@ -86,7 +96,18 @@ export class RestaurantlistPage implements OnDestroy {
     void this.appService.getRestaurantList(true);
   }
 
-  async openTypeChanger(): Promise<void> {
+  /** The kind chooser while it opens: a second tap meanwhile opens no second one. */
+  private typeOpening: Promise<void> | null = null;
+
+  openTypeChanger(): Promise<void> {
+    this.typeOpening ??= this.presentTypeChanger().finally(() => (this.typeOpening = null));
+    return this.typeOpening;
+  }
+
+  private async presentTypeChanger(): Promise<void> {
+    if (this.typeSelect?.isConnected) {
+      return;
+    }
     const close = await this.text('close');
     this.typeSelect = await this.actionSheets.create({
       cssClass: 'kind-chooser',
@@ -150,8 +171,8 @@ export class RestaurantlistPage implements OnDestroy {
         ...options.map((option) => ({
           text: option.value,
           handler: () => {
-            // Any option counts as a choice, the ignored placeholder too: only cancelling undoes the tap.
-            chosen = true;
+            // The placeholder chooses nothing: like cancelling, it undoes the tap.
+            chosen = option.key !== '__';
             this.DelTypeChange(option.key);
           },
         })),

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { Events } from '../../core/events';
+import { RetryNote } from '../../core/retry/retry-note';
 import type { MenuCategory } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
 import { LegendCard } from '../legend/legend-card';
@@ -21,7 +22,7 @@ import { dishesParams, menuDiscount, menuHeaderPicture } from './rmenu-rules';
   selector: 'page-rmenu',
   templateUrl: './rmenu.page.html',
   styleUrl: './rmenu.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, BackButton, IonTitle, IonContent, LegendCard, LegendLink, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, BackButton, IonTitle, IonContent, LegendCard, LegendLink, RetryNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class RmenuPage {
@@ -41,6 +42,15 @@ export class RmenuPage {
   /** Each return from the dish list reloads the categories; the ones shown stay until the answer arrives. */
   ionViewWillEnter(): void {
     this.appService.CurrentPage = 'RmenuPage';
+    this.loadMenu();
+  }
+
+  /** The categories could not be read: the tiles give way to a way to ask again. */
+  get menuFailed(): boolean {
+    return !!this.appService.readFailed?.menu;
+  }
+
+  loadMenu(): void {
     void this.appService.getMenu(true);
   }
 
