@@ -144,6 +144,12 @@ test.describe('axe finds nothing serious on any screen', () => {
     await page.locator('.app-footer [data-footer="account"]').click();
     const login = page.locator('page-login:not(.ion-page-hidden)');
     await login.locator('[formcontrolname="email"] input').fill('demo@example.com');
+    await login.locator('[formcontrolname="password"] input').fill('wrong-one');
+    await login.locator('.login-button').click();
+    await expect(app.alert()).toBeVisible();
+    await scanner.scan('error message');
+    await app.alert().getByRole('button', { name: 'Close' }).click();
+    await expect(app.alert()).toHaveCount(0);
     await login.locator('[formcontrolname="password"] input').fill('demo1234');
     await login.locator('.login-button').click();
     const profile = page.locator('page-profile');
