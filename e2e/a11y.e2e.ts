@@ -25,20 +25,22 @@ class Scanner {
   }
 }
 
-/** No overlay, the screen in front alone in view and no transition running. */
+/** No overlay, the screen in front alone in view and fully drawn, no transition running, twice in a row. */
 async function settle(app: AppDriver): Promise<void> {
   await expect(app.overlay()).toBeHidden();
-  await expect
-    .poll(() =>
-      app.page.evaluate(() => {
-        const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
-        const covered = pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-        const shown = !pages.at(-1)?.classList.contains('ion-page-invisible');
-        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-        return covered && shown && moving.length === 0;
-      }),
-    )
-    .toBe(true);
+  const still = () =>
+    app.page.evaluate(() => {
+      const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+      const front = pages.at(-1);
+      const covered = pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+      const shown = !!front && !front.classList.contains('ion-page-invisible') && getComputedStyle(front).opacity === '1';
+      const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      return covered && shown && moving.length === 0;
+    });
+  for (let round = 0; round < 2; round++) {
+    await expect.poll(still).toBe(true);
+    await app.page.waitForTimeout(100);
+  }
 }
 
 /** A side-menu entry, from the home screen's menu link or, on a pushed screen, the menu itself. */
@@ -117,19 +119,26 @@ test.describe('axe finds nothing serious on any screen', () => {
     await expect(page.locator('page-btimes .btimes-day').first()).toBeVisible();
     await scanner.scan('business times');
     await sideMenu(app, 'Imprint');
+    await expect(page.locator('page-imprint')).toBeVisible();
     await scanner.scan('imprint');
     await sideMenu(app, 'Term and Conditions');
+    await expect(page.locator('page-tnc')).toBeVisible();
     await scanner.scan('terms');
 
     await sideMenu(app, 'Login');
     await expect(page.locator('page-login')).toBeVisible();
     await scanner.scan('login');
     await app.front().locator('.register-button').click();
-    await expect(page.locator('page-register')).toBeVisible();
+    const consent = page.locator('page-register ion-checkbox[formcontrolname="tnc"]');
+    // Ticked and unticked, the consent is unticked again, not in no state at all.
+    await consent.click();
+    await consent.click();
+    await expect(consent).toHaveAttribute('aria-checked', 'false');
     await scanner.scan('registration');
     await app.front().locator('ion-back-button').click();
     await app.front().locator('.forgot-button').click();
     const forgot = page.locator('page-forgotpw');
+    await expect(forgot).toBeVisible();
     await scanner.scan('forgotten password');
     await forgot.locator('input').fill('demo@example.com');
     await forgot.getByRole('button', { name: 'Submit' }).click();
