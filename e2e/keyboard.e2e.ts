@@ -25,6 +25,12 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
   throw new Error(`${key} never reached ${target}`);
 }
 
+/** An opened chooser or dialog takes the focus once it stands; a key pressed before that would be lost. */
+async function presented(overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect.poll(() => hasFocus(overlay)).toBe(true);
+}
+
 async function expectTitleFocused(page: Page, screen: string, title: string | RegExp): Promise<void> {
   const heading = page.locator(`${screen}:not(.ion-page-hidden) ion-title`);
   await expect(heading).toHaveText(title);
@@ -42,7 +48,7 @@ test.describe('keyboard only', () => {
 
     // The chooser's entries are read one by one; arrows move, they do not choose.
     const chooser = page.locator('ion-alert.delivery-method-changer');
-    await expect(chooser).toBeVisible();
+    await presented(chooser);
     const pickup = chooser.getByRole('radio', { name: 'Pickup' });
     const delivery = chooser.getByRole('radio', { name: 'Delivery' });
     await tabTo(page, pickup);
@@ -72,6 +78,7 @@ test.describe('keyboard only', () => {
     await tabTo(page, dishes.getByRole('button', { name: 'Add Pizza Margherita, from 7.50 €' }), 'Shift+Tab');
     await page.keyboard.press('Space');
     await expect(page.getByRole('dialog', { name: 'Pizza Margherita' })).toBeVisible();
+    await presented(page.locator('ion-modal'));
     const options = page.locator('page-toping');
     await expect(options.locator('.toping-row').first()).toBeVisible();
     await expect(app.overlay()).toBeHidden();
@@ -88,6 +95,8 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: 'Cart: 2' }));
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'page-cart', /^Cart/);
+    // The stack's back control is named in the app's language, not Ionic's English "back".
+    await expect(page.locator('page-cart').getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 
     // Counts change from the keyboard: more, less, and remove.
     const cart = page.locator('page-cart');
@@ -112,7 +121,7 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: /Döner Ecke Kotti/ }));
     await page.keyboard.press('Space');
     const kinds = page.locator('ion-action-sheet.service-kind-chooser');
-    await expect(kinds).toBeVisible();
+    await presented(kinds);
     await tabTo(page, kinds.getByRole('button', { name: 'Delivery' }));
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'page-rmenu', 'Menu');

@@ -63,7 +63,7 @@ const GERMAN_KEYS = [
 /** Names of controls for screen readers, in both tables. */
 const CONTROL_NAME_KEYS = [
   'Add', 'More', 'Less', 'Remove', 'Open_menu', 'Show_picture', 'Locate', 'View_order', 'Achieved',
-  'Not_achieved', 'Minimum_order', 'Waiting_time', 'Delivery_cost', 'Distance', 'Picture',
+  'Not_achieved', 'Minimum_order', 'Waiting_time', 'Delivery_cost', 'Distance', 'Picture', 'Back',
 ];
 
 /** Keys the screens look up that must stay missing, so that the key itself shows. */
