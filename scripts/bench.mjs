@@ -1,11 +1,16 @@
-// How fast a long dish list comes up on a slow phone, beside a screen with
-// nothing to draw. Not a test: it prints figures. It builds nothing; point it
-// at a built app with APP_WWW (default www):
+// How fast the app starts and a long dish list comes up on a slow phone, each
+// beside something with nothing to do. Not a test: it prints figures. It builds
+// nothing of the app; point it at a built app with APP_WWW (default www):
 //
-//   APP_WWW=/tmp/app-www/browser node scripts/bench.mjs
+//   APP_WWW=/tmp/app-www/browser node scripts/bench.mjs [startup|dishes]
 //
-// The stand-in platform runs in this process, Chromium runs with its CPU
-// slowed down four times. Two measurements, each BENCH_RUNS times (default 5):
+// The stand-in platform runs in this process and answers at once; Chromium runs
+// with its CPU slowed down four times. Each measurement runs BENCH_RUNS times
+// (default 5):
+//   - start-up (MAP_SINGLE, empty store), from navigation to the home screen's
+//     Search button drawn, beside the blank Ionic app in ../shared/baseline
+//     (BASELINE_DIR), whose ready mark is its button #ready; the blank app is
+//     built once in a temporary folder and reused while its sources stay the same;
 //   - the 300-dish category (id 199 of the first branch), from the tap on its
 //     tile to the last dish card drawn and to the end of the screen's slide-in;
 //   - the business times, reached from the side menu with their read held back,
@@ -16,9 +21,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright';
 import { createPlatformApi } from '../platform-api/server.mjs';
+import { benchStartUp, buildBaseline, median, serveFolder } from './bench-startup.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const WWW = process.env.APP_WWW ?? 'www';
+const ONLY = process.argv[2];
+const BASELINE_DIR = path.resolve(process.env.BASELINE_DIR ?? '../shared/baseline');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const CPU_SLOWDOWN = 4;
 const BENCHMARK_CATEGORY = 'Buffet-Auswahl (300 Gerichte)';
@@ -49,8 +57,15 @@ async function control(name, body = {}) {
   return answer.json();
 }
 
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-try {
+// A long task of 0 is one the page did not report: under 50 ms.
+const text = (value, key) => (key === 'longest' && value === 0 ? '<50' : `${Math.round(value)}`);
+const row = (label, values, key) => {
+  const cells = [median(values), Math.max(...values), values[0]].map((v) => text(v, key).padStart(7)).join('');
+  return `${label.padEnd(40)}${cells}   ${values.map((v) => text(v, key)).join(' ')}`;
+};
+const heading = () => `${''.padEnd(40)}${'median'.padStart(7)}${'worst'.padStart(7)}${'first'.padStart(7)}   all runs (ms)`;
+
+async function benchDishes(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -148,28 +163,47 @@ try {
     await overlay.waitFor({ state: 'hidden', timeout: 30_000 });
   }
 
-  const median = (values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = Math.floor(sorted.length / 2);
-    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  };
-  // A long task of 0 is one the page did not report: under 50 ms.
-  const text = (value, key) => (key === 'longest' && value === 0 ? '<50' : `${Math.round(value)}`);
-  const row = (label, runs, key) => {
-    const values = runs.map((r) => r[key]);
-    const cells = [median(values), Math.max(...values), values[0]].map((v) => text(v, key).padStart(7)).join('');
-    return `${label.padEnd(40)}${cells}   ${values.map((v) => text(v, key)).join(' ')}`;
-  };
-
+  const values = (runs, key) => runs.map((r) => r[key]);
   console.log(`\nCPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} runs each, app from ${path.resolve(WWW)}`);
-  console.log(`${''.padEnd(40)}${'median'.padStart(7)}${'worst'.padStart(7)}${'first'.padStart(7)}   all runs (ms)`);
-  console.log(row(`300 dishes: tap to last card drawn`, long, 'drawn'));
-  console.log(row(`300 dishes: tap to slide-in done`, long, 'entered'));
-  console.log(row(`300 dishes: longest main-thread task`, long, 'longest'));
-  console.log(row(`empty screen: tap to slide-in done`, empty, 'entered'));
-  console.log(row(`empty screen: longest main-thread task`, empty, 'longest'));
+  console.log(heading());
+  console.log(row(`300 dishes: tap to last card drawn`, values(long, 'drawn'), 'drawn'));
+  console.log(row(`300 dishes: tap to slide-in done`, values(long, 'entered'), 'entered'));
+  console.log(row(`300 dishes: longest main-thread task`, values(long, 'longest'), 'longest'));
+  console.log(row(`empty screen: tap to slide-in done`, values(empty, 'entered'), 'entered'));
+  console.log(row(`empty screen: longest main-thread task`, values(empty, 'longest'), 'longest'));
   console.log('(empty screen: the business times from the side menu, their read held back;');
   console.log(' its tap also closes the side menu before the screen is pushed)');
+  await context.close();
+}
+
+async function startUp(browser) {
+  const blankWww = buildBaseline(BASELINE_DIR);
+  const platform = createPlatformApi({ www: WWW, mode: 'MAP_SINGLE' });
+  await new Promise((resolve) => platform.listen(0, '127.0.0.1', resolve));
+  const blank = await serveFolder(blankWww);
+  try {
+    const times = await benchStartUp({
+      browser,
+      app: { url: `http://localhost:${platform.address().port}/`, selector: 'page-home ion-button.search-button' },
+      blank: { url: blank.url, selector: '#ready' },
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
+    console.log(`\nStart-up, CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} runs each taking turns, app from ${path.resolve(WWW)}`);
+    console.log(heading());
+    console.log(row('app: navigation to Search drawn', times.app));
+    console.log(row('blank app: navigation to #ready drawn', times.blank));
+    console.log(`start-up ratio (median app / median blank): ${(median(times.app) / median(times.blank)).toFixed(2)}`);
+  } finally {
+    await blank.close();
+    await new Promise((resolve) => platform.close(resolve));
+  }
+}
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+try {
+  if (ONLY !== 'dishes') await startUp(browser);
+  if (ONLY !== 'startup') await benchDishes(browser);
 } finally {
   await browser.close();
   await new Promise((resolve) => server.close(resolve));

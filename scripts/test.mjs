@@ -1,4 +1,4 @@
-// The whole test run: lint, production build, unit tests, browser tests.
+// The whole test run: lint, production build, native projects, unit tests, browser tests.
 // The last line is always "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -53,6 +53,10 @@ for (const [title, args] of [
     }
   }
 }
+
+// The native projects after the build: sync copies the built app into them.
+if (!run('native projects', 'node', ['scripts/native-check.mjs'])) failed++;
+if (!run('native project rules', 'node', ['--test', 'scripts/native-projects.test.mjs'])) failed++;
 
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 const unit = readJson('test-results/unit.json');

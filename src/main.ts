@@ -24,8 +24,9 @@ function loadMapsScript(): Promise<void> {
   });
 }
 
-// The configuration is read before anything starts, so one build serves any restaurant.
-loadEnvironment()
+// The configuration is read before anything starts, so one build serves any restaurant;
+// index.html has asked for it already.
+loadEnvironment('config.json', (window as { appConfigAnswer?: Promise<Response> }).appConfigAnswer)
   .then(loadMapsScript)
   .then(() => {
     enableProdMode();

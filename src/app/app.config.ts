@@ -13,6 +13,8 @@ export const appConfig: ApplicationConfig = {
       // Alert texts carry "<br>"; Ionic's own sanitizer stays in force.
       innerHTMLTemplatesEnabled: true,
       swipeBackEnabled: false,
+      // The shell handles the back key itself (core/shell/back-key.ts).
+      hardwareBackButton: false,
       useSetInputAPI: true,
     }),
     provideHttpClient(),

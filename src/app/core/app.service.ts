@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AbstractControl, FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -44,6 +43,7 @@ import { InAppBrowser } from './platform/in-app-browser';
 import { KeyValueStore } from './platform/key-value-store';
 import { MapsService } from './platform/maps';
 import { NativeHttp } from './platform/native-http';
+import { OverlayControllers } from './platform/overlay-controllers';
 import { ratingStep } from './rating-schedule';
 import { sideMenuLines } from './side-menu';
 
@@ -77,7 +77,7 @@ export class AppService implements CartState {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NativeHttp);
   private readonly platform = inject(DevicePlatform);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly events = inject(Events);
   private readonly storage = inject(KeyValueStore);
   private readonly position = inject(DevicePosition);
@@ -491,7 +491,7 @@ export class AppService implements CartState {
 
   private async showAlert(cssClass: string, header: string, picture: string, message: string): Promise<void> {
     const close = await this.text('close');
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       cssClass,
       header,
       message: `<div class="alert-picture"><img src="${picture}" alt=""></div><div class="alert-text">${message}</div>`,
@@ -521,8 +521,7 @@ export class AppService implements CartState {
 
   /** Toasts are rare (location off, no connection): their code loads when first needed. */
   private async createToast(options: { header?: string; message: string; duration: number }): Promise<HTMLIonToastElement> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController).create({ ...options, position: 'bottom' });
+    return (await this.overlays.toasts()).create({ ...options, position: 'bottom' });
   }
 
   /** The note shown while a request got no answer; null when none is up. */
@@ -985,7 +984,7 @@ export class AppService implements CartState {
   private async presentAddedConfirmation(): Promise<HTMLIonAlertElement | null> {
     try {
       const text = await firstValueFrom(this.translate.get('Added_Successfully'));
-      const alert = await this.alertCtrl.create({
+      const alert = await (await this.overlays.alerts()).create({
         cssClass: 'cart-add-alert',
         header: '✕',
         message: `<div class="alert-picture"><img src="assets/imgs/cart-add-img.png" alt=""></div><div class="alert-text">${text}</div>`,

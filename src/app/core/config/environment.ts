@@ -82,9 +82,15 @@ export function applyEnvironment(values: Partial<AppEnvironment>): AppEnvironmen
   return environment;
 }
 
-/** Reads `config.json` from the web root, so one build serves any restaurant and run mode. */
-export async function loadEnvironment(url = 'config.json'): Promise<AppEnvironment> {
-  const answer = await fetch(url, { cache: 'no-store' });
+/**
+ * Reads `config.json` from the web root, so one build serves any restaurant and
+ * run mode; `asked` is that request when it was sent earlier.
+ */
+export async function loadEnvironment(
+  url = 'config.json',
+  asked: Promise<Response> = fetch(url, { cache: 'no-store' }),
+): Promise<AppEnvironment> {
+  const answer = await asked;
   if (!answer.ok) {
     throw new Error(`The app's configuration could not be read (${answer.status}).`);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,7 +30,7 @@ interface PictureButton {
 export class HomePage {
   readonly appService = inject(AppService);
   readonly events = inject(Events);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   readonly environment = environment;
 
@@ -75,7 +75,8 @@ export class HomePage {
   }
 
   showFooterPicture(): void {
-    void viewImage(this.modalCtrl, 'assets/imgs/footer.png', '', this.translate.instant('Picture'));
+    // Taken at the tap: making the modal controller defines its components, which the start does not need.
+    void viewImage(this.injector.get(ModalController), 'assets/imgs/footer.png', '', this.translate.instant('Picture'));
   }
 
   private status(): string | undefined {

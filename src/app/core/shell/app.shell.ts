@@ -1,6 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, ViewChild, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +16,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
 import { Events } from '../events';
+import { HomePage } from '../home/home.page';
 import { goToCode } from '../menu-codes';
 import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
@@ -25,8 +24,12 @@ import { ScreenFocus } from '../nav/screen-focus';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DevicePlatform } from '../platform/device-platform';
 import { Dialer } from '../platform/dialer';
+import { HardwareBack } from '../platform/hardware-back';
+import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardState } from '../platform/keyboard-state';
+import { OverlayControllers } from '../platform/overlay-controllers';
 import { PushNotices } from '../platform/push-notices';
+import { pressBack, topLayer } from './back-key';
 import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
 
@@ -49,13 +52,14 @@ export class AppShell implements AfterViewInit, DoCheck {
   private readonly platform = inject(DevicePlatform);
   private readonly chrome = inject(DeviceChrome);
   private readonly callNumber = inject(Dialer);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly hardwareBack = inject(HardwareBack);
+  private readonly browser = inject(InAppBrowser);
   private readonly translate = inject(TranslateService);
   private readonly stack = inject(NavStack);
 
-  /** The first root: the home screen, loaded like every other screen so the first bundle stays small. */
-  readonly rootPage = 'HomePage';
+  /** The first root: the home screen, part of the first bundle, so the start does not wait for its code. */
+  readonly rootPage = HomePage;
   @ViewChild(IonNav, { static: true }) navController!: IonNav;
   BranchChanger: HTMLIonAlertElement | null = null;
   DeliveryMethodChanger: HTMLIonAlertElement | null = null;
@@ -75,11 +79,35 @@ export class AppShell implements AfterViewInit, DoCheck {
     this.events.subscribe('page:go', (page: string) => void this.navigate(page));
     setInterval(() => this.appService.transform(), 1000);
     this.keyboard.watch();
+    this.hardwareBack.listen(() => this.onBackKey());
+  }
+
+  /** A press while the previous one is still being carried out is dropped, as Ionic does. */
+  private backKeyBusy = false;
+
+  private async onBackKey(): Promise<void> {
+    if (this.backKeyBusy) {
+      return;
+    }
+    this.backKeyBusy = true;
+    try {
+      await pressBack({
+        browserOpen: () => this.browser.hasOpenWindow(),
+        topLayer: () => topLayer(),
+        menuOpen: () => this.menu.isOpen(),
+        closeMenu: () => this.menu.close(),
+        canGoBack: () => this.stack.canGoBack(),
+        goBack: () => this.stack.pop(),
+        exit: () => this.hardwareBack.exit(),
+      });
+    } finally {
+      this.backKeyBusy = false;
+    }
   }
 
   ngAfterViewInit(): void {
     this.stack.attach(this.navController);
-    void this.navigate(this.rootPage);
+    void this.stack.setRoot(this.rootPage);
   }
 
   initOneSignal(): void {
@@ -204,7 +232,7 @@ export class AppShell implements AfterViewInit, DoCheck {
   openBranchChanger(): Promise<void> {
     return this.openOnce('branch', async () => {
       const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Branch', 'close']));
-      const alert = await this.alerts.create({
+      const alert = await (await this.overlays.alerts()).create({
         cssClass: 'branch-changer',
         header: texts['Branch'],
         inputs: this.branchInputs(),
@@ -229,7 +257,7 @@ export class AppShell implements AfterViewInit, DoCheck {
     return this.openOnce('delivery', async () => {
       const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close', 'ok']));
       await this.DeliveryMethodChanger?.dismiss();
-      const alert = await this.alerts.create({
+      const alert = await (await this.overlays.alerts()).create({
         cssClass: 'delivery-method-changer',
         header: texts['Delivery_Method'],
         inputs: this.deliveryInputs(),
@@ -244,7 +272,7 @@ export class AppShell implements AfterViewInit, DoCheck {
 
   async openLangChanger(): Promise<void> {
     const current = this.appService.Lang;
-    this.LanguageSelecter = await this.actionSheets.create({
+    this.LanguageSelecter = await (await this.overlays.actionSheets()).create({
       cssClass: 'language-changer',
       htmlAttributes: { 'aria-label': await firstValueFrom(this.translate.get('Select_your_language')) },
       // The placeholder entry has no text and choosing it changes nothing: a nameless button is left out.
