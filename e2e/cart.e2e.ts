@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fillCart, postalPickup } from './cart-helpers';
 import { AppDriver, expect, test } from './fixtures';
 
 const CUSTOMER = { customer_id: '1042', customer_email_address: 'demo@example.com', customer_fname: 'Demo', customer_lname: 'Kunde' };
@@ -13,28 +14,6 @@ function line(page: Page, title: string) {
 
 function row(page: Page, name: string) {
   return cart(page).locator(`.cart-${name} span`).last();
-}
-
-/** From the menu: a category, its plain dishes by title, then the shell's cart badge. */
-async function fillCart(app: AppDriver, category: string, titles: string[]): Promise<void> {
-  const page = app.page;
-  await page.locator('page-rmenu').last().locator('.rmenu-tile-button', { hasText: category }).click();
-  const dishes = page.locator('page-dishes').last();
-  await expect(dishes.locator('.dish-card').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  for (const title of titles) {
-    await dishes.locator('.dish-card', { has: page.locator('.dish-title', { hasText: title }) }).locator('.dish-price').click();
-  }
-  await expect(page.locator('.cart-badge .cart-count')).toHaveText(String(titles.length));
-  await page.locator('.cart-badge').click();
-  await expect(cart(page).locator('.cart-line')).toHaveCount(titles.length);
-}
-
-/** POSTAL: the PICKUP picture button leads to the menu. */
-async function postalPickup(app: AppDriver): Promise<void> {
-  await app.page.locator('page-home .picture-button[data-code="p"]').click();
-  await expect(app.page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
 }
 
 /** MAP_SINGLE: Search, then a method of the chooser. */

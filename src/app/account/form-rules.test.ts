@@ -151,9 +151,12 @@ describe('Enter key in a form', () => {
 
   it.each([
     ['a text field', '<input type="text" />', true],
+    ['an Ionic text field', '<ion-input><input type="text" /></ion-input>', true],
+    ['a multi-line field', '<textarea></textarea>', true],
     ['a native button', '<button type="submit">Login</button>', false],
     ['an Ionic button', '<ion-button type="submit">Login</ion-button>', false],
     ['the label inside an Ionic button', '<ion-button><span>Login</span></ion-button>', false],
+    ['a chooser', '<ion-select></ion-select>', false],
   ])('in a form that never submits on Enter, %s is held: %s', (_, markup, held) => {
     expect(pressEnter(markup, holdEnter).held).toBe(held);
   });

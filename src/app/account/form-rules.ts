@@ -31,6 +31,17 @@ export const EMAIL_LINES = {
 } as const;
 
 /**
+ * The alert of an account-family e-mail field that failed: empty or malformed.
+ * An address that is only too long has no alert (null).
+ */
+export function emailAlertKey(control: AbstractControl): string | null {
+  if (control.hasError('required')) {
+    return EMAIL_LINES.account.required;
+  }
+  return control.hasError('pattern') ? EMAIL_LINES.account.pattern : null;
+}
+
+/**
  * Whether the line tied to a validator shows: the control has that error and the
  * customer has left the field once (or a submit marked it).
  */
@@ -71,9 +82,12 @@ export function focusField(field: { setFocus(): Promise<void> } | null | undefin
   void field?.setFocus();
 }
 
-/** Enter on a focused button keeps its own meaning: it presses that button. */
-function onButton(event: Event): boolean {
-  return !!(event.target as Element | null)?.closest?.('button, ion-button');
+/**
+ * Whether Enter was pressed in a text field, where it would submit the form or break the
+ * line. Elsewhere Enter keeps its own meaning: a press on a button, a chooser or a picker.
+ */
+function inTextField(event: Event): boolean {
+  return !!(event.target as Element | null)?.closest?.('input, textarea, ion-input, ion-textarea');
 }
 
 /**
@@ -81,7 +95,7 @@ function onButton(event: Event): boolean {
  * so the form is sent once, and a held key or an unfinished composition sends nothing.
  */
 export function enterSubmits(event: Event): boolean {
-  if (onButton(event)) {
+  if (!inTextField(event)) {
     return false;
   }
   event.preventDefault();
@@ -89,9 +103,9 @@ export function enterSubmits(event: Event): boolean {
   return !key.repeat && !key.isComposing;
 }
 
-/** Enter in a field never submits the form; the fields move the focus along themselves. */
+/** Enter in a field never submits the form nor breaks a line; the fields move the focus along themselves. */
 export function holdEnter(event: Event): void {
-  if (!onButton(event)) {
+  if (inTextField(event)) {
     event.preventDefault();
   }
 }

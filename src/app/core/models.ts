@@ -205,11 +205,50 @@ export interface PaymentSummary {
   [field: string]: any;
 }
 
-/** The checkout form's values. */
-export type CheckoutInfo = Record<string, any>;
+/** The checkout form's values, in the form's order; `pickuptime` is the chosen slot's `value`. */
+export interface CheckoutInfo {
+  pmethod?: string | null;
+  fname?: string | null;
+  lname?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  road?: string | null;
+  hnumber?: string | null;
+  pcode?: string | null;
+  floor?: string | null;
+  pickuptime?: string | null;
+  instruction?: string | null;
+  city?: string | null;
+  [field: string]: any;
+}
 
-/** The body of an order request. */
-export type OrderRequest = Record<string, any>;
+/** The body of an order request; the cart, the amounts, the area and the position each sit under the key "0". */
+export interface OrderRequest {
+  restaurant?: Restaurant;
+  ordertype?: 'customer' | 'guest';
+  delmethod?: string | null;
+  customer?: { inputInfo: CheckoutInfo; loggedInfo: Customer | [] };
+  order?: { '0': CartItem[] };
+  ovalues?: { '0': PaymentSummary };
+  postal?: { '0': { rz_id: Num | null } };
+  coupon?: string;
+  latlng?: { '0': { lat: number | null; lng: number | null } };
+  device?: string | null;
+  [field: string]: any;
+}
+
+/** The `data` of a started payment. */
+export interface PaymentOrderResult {
+  orderId?: Num | null;
+  redirectUrl?: string;
+  [field: string]: any;
+}
+
+/** The `data` of a placed order. */
+export interface PlaceOrderResult {
+  order_id?: Num | null;
+  [field: string]: any;
+}
 
 /** One past order of the order history. */
 export type PastOrder = Record<string, any>;

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { hasData } from '../../core/api/api-answer';
 import type { ApiResponse } from '../../core/models';
-import { EMAIL_LINES, emailControl } from '../form-rules';
+import { emailAlertKey, emailControl } from '../form-rules';
 
 const text = () => new FormControl<string | null>('');
 const requiredText = () => new FormControl<string | null>('', Validators.required);
@@ -100,10 +100,7 @@ export function alertKeyFor(form: RegForm, field: RegField): string | null {
   const control = form.controls[field];
   switch (field) {
     case 'customer_email_address':
-      if (control.hasError('required')) {
-        return EMAIL_LINES.account.required;
-      }
-      return control.hasError('pattern') ? EMAIL_LINES.account.pattern : null;
+      return emailAlertKey(control);
     case 'customer_password':
       return 'Password_cannot_be_empty';
     case 'confpassword':

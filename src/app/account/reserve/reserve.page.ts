@@ -20,7 +20,7 @@ import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { EMAIL_LINES, emailControl, firstInvalid, focusField, holdEnter, nextField, showsError } from '../form-rules';
+import { EMAIL_LINES, emailAlertKey, emailControl, firstInvalid, focusField, holdEnter, nextField, showsError } from '../form-rules';
 
 type ReserveField = 'name' | 'email' | 'mobileno' | 'noofpersons' | 'message';
 type ReserveValue = Partial<{
@@ -153,7 +153,7 @@ export class ReservePage implements OnInit {
       return;
     }
     this.handleFocus(this.field(first));
-    const key = first === 'email' ? this.emailAlert() : ALERTS[first];
+    const key = first === 'email' ? emailAlertKey(this.resformGroup.controls.email) : ALERTS[first];
     if (key) {
       void firstValueFrom(this.translate.get(key)).then((text: string) => this.appService.ErrorMessage(text));
     }
@@ -190,15 +190,6 @@ export class ReservePage implements OnInit {
 
   handleFocus(field: { setFocus(): Promise<void> } | undefined): void {
     focusField(field);
-  }
-
-  /** A well-formed but over-long address has no line and no alert of its own: focus only. */
-  private emailAlert(): string | null {
-    const email = this.resformGroup.controls.email;
-    if (email.hasError('required')) {
-      return 'Email_cannot_be_empty';
-    }
-    return email.hasError('pattern') ? 'Email_address_is_not_valid' : null;
   }
 
   private async prefillGuest(): Promise<void> {

@@ -29,12 +29,17 @@ export interface ApiHost {
   appKey: string;
 }
 
+/** Whether the restaurant's record sends its requests to its own host. */
+export function usesOwnHost(restaurant: Restaurant | null | undefined): boolean {
+  return restaurant?.restaurant_menu_hosted === 'out';
+}
+
 /**
  * Where a restaurant-served request goes: the restaurant's own host when its
  * record says "out", else the configured base and the key in force.
  */
 export function apiHostFor(restaurant: Restaurant | null | undefined, base: string, appKey: string): ApiHost {
-  if (restaurant?.restaurant_menu_hosted === 'out') {
+  if (restaurant && usesOwnHost(restaurant)) {
     return {
       base: restaurant.restaurant_menu_hosted_api_url ?? '',
       appKey: restaurant.restaurant_menu_hosted_app_key ?? '',

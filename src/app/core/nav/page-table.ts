@@ -18,7 +18,7 @@ export const PAGE_TABLE: Readonly<Record<string, PageEntry>> = {
   DishesPage: { root: false, load: () => import('../../restaurant/dishes/dishes.page').then((m) => m.DishesPage) },
   TopingPage: { root: true },
   CartPage: { root: false, load: () => import('../../ordering/cart/cart.page').then((m) => m.CartPage) },
-  CheckoutPage: { root: false },
+  CheckoutPage: { root: false, load: () => import('../../ordering/checkout/checkout.page').then((m) => m.CheckoutPage) },
   PaymentPage: { root: true },
   ConfirmPage: { root: true },
   LoginPage: { root: false, load: () => import('../../account/login/login.page').then((m) => m.LoginPage) },

@@ -14,8 +14,9 @@ export class ScreenFocus {
 
   @HostListener('ionNavDidChange')
   onScreenChange(): void {
-    // An open chooser holds the focus; it is placed when the chooser closes.
-    if (!document.querySelector(OPEN_OVERLAY)) {
+    // An open chooser holds the focus; it is placed when the chooser closes. A customer
+    // who already works on the new screen keeps the focus where it is.
+    if (!document.querySelector(OPEN_OVERLAY) && !this.front()?.contains(document.activeElement)) {
       this.focusTitle();
     }
   }
@@ -43,9 +44,13 @@ export class ScreenFocus {
     return !active || active === document.body || !!active.closest('.ion-page-hidden');
   }
 
-  private focusTitle(): void {
+  private front(): Element | undefined {
     const pages = this.nav.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)');
-    const title = pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header ion-title, ion-title, h1');
+    return pages[pages.length - 1];
+  }
+
+  private focusTitle(): void {
+    const title = this.front()?.querySelector<HTMLElement>('ion-header ion-title, ion-title, h1');
     if (title) {
       // Reachable by script only, not by Tab.
       title.tabIndex = -1;
