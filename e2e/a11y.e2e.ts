@@ -109,6 +109,21 @@ test.describe('axe finds nothing serious on any screen', () => {
     await page.locator('.cart-badge').click();
     await expect(page.locator('page-cart .cart-line').first()).toBeVisible();
     await scanner.scan('cart');
+
+    await page.locator('page-cart .cart-proceed').click();
+    await expect(page.locator('page-login .guest-button')).toBeVisible();
+    await scanner.scan('login on the way to checkout');
+    await page.locator('page-login .guest-button').click();
+    const checkout = page.locator('page-checkout');
+    await expect(checkout.locator('.payment-row').first()).toBeVisible();
+    await scanner.scan('checkout for pickup');
+    await checkout.locator('ion-select').click();
+    await expect(page.locator('ion-alert.select-alert')).toBeVisible();
+    await scanner.scan('time chooser');
+    await page.keyboard.press('Escape');
+    await checkout.getByRole('button', { name: 'Confirm Order' }).click();
+    await expect(app.alert()).toBeVisible();
+    await scanner.scan('checkout with its error lines');
     scanner.expectNone();
   });
 
@@ -173,7 +188,7 @@ test.describe('axe finds nothing serious on any screen', () => {
     scanner.expectNone();
   });
 
-  test('POSTAL: home, postal codes, menu with the legend, dishes, cart below the minimum order', async ({ app, page }) => {
+  test('POSTAL: home, postal codes, menu with the legend, dishes, cart below the minimum order, checkout for delivery', async ({ app, page }) => {
     const scanner = new Scanner(app);
     await app.start('POSTAL');
     await scanner.scan('home');
@@ -192,8 +207,15 @@ test.describe('axe finds nothing serious on any screen', () => {
     await page.locator('.cart-badge').click();
     await expect(page.locator('page-cart .cart-minimum')).toBeVisible();
     await scanner.scan('cart');
+    // Two of them reach the area's minimum order, so checkout opens.
+    await page.locator('page-cart .cart-line-plus').click();
+    await expect(page.locator('page-cart .cart-proceed')).toBeEnabled();
+    await page.locator('page-cart .cart-proceed').click();
+    await page.locator('page-login .guest-button').click();
+    await expect(page.locator('page-checkout [data-panel="address"]')).toBeVisible();
+    await scanner.scan('checkout for delivery');
     await page.locator('.app-footer [data-footer="account"]').click();
-    await page.locator('page-login .register-button').click();
+    await app.front().locator('.register-button').click();
     await expect(page.locator('page-register .title-choice')).toBeVisible();
     await scanner.scan('registration with postal address');
     scanner.expectNone();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type PlatformApi } from './fixtures';
 
 /** Whether the focus is on the element or inside it (Ionic controls keep it in their shadow). */
 function hasFocus(target: Locator): Promise<boolean> {
@@ -37,10 +37,10 @@ async function expectTitleFocused(page: Page, screen: string, title: string | Re
   await expect.poll(() => hasFocus(heading)).toBe(true);
 }
 
-const requestsTo = async (api: { requests(): Promise<{ path: string }[]> }, path: string) => (await api.requests()).filter((r) => r.path === path);
+const requestsTo = async (api: PlatformApi, path: string) => (await api.requests()).filter((r) => r.path === path);
 
 test.describe('keyboard only', () => {
-  test('MAP_SINGLE: from the home screen to a cart with a plain dish and a pizza with extras', async ({ app, page }) => {
+  test('MAP_SINGLE: from the home screen to a cart with a plain dish and a pizza with extras, then a placed cash order', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
     const home = page.locator('page-home');
     await tabTo(page, home.getByRole('button', { name: 'Search' }));
@@ -110,6 +110,48 @@ test.describe('keyboard only', () => {
     await tabTo(page, cart.getByRole('button', { name: 'Remove Pizza Margherita - Klein, 26 cm' }));
     await page.keyboard.press('Enter');
     await expect(cart.locator('.cart-line')).toHaveCount(1);
+
+    // On as a guest to a placed cash order.
+    await tabTo(page, cart.getByRole('button', { name: 'PROCEED TO PAYMENT' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-login', 'Login');
+    await tabTo(page, page.locator('page-login').getByRole('button', { name: 'Order as a Guest' }));
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'page-checkout', 'Checkout');
+    await expect(app.overlay()).toBeHidden();
+    const checkout = page.locator('page-checkout');
+    await tabTo(page, checkout.getByRole('textbox', { name: 'First name' }));
+    for (const [text, next] of [
+      ['Max', 'Last name'],
+      ['Gast', 'Email'],
+      ['max.gast@example.de', 'Phone number'],
+    ]) {
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => hasFocus(checkout.getByRole('textbox', { name: next }))).toBe(true);
+    }
+    await page.keyboard.type('0170 7654321');
+    await tabTo(page, checkout.getByRole('radio', { name: 'Cash' }));
+    await page.keyboard.press('Space');
+    await expect(checkout.locator('.payment-row[data-method="cash"] ion-radio')).toHaveClass(/radio-checked/);
+
+    await tabTo(page, checkout.locator('ion-select'));
+    await page.keyboard.press('Enter');
+    const times = page.locator('ion-alert.select-alert');
+    await presented(times);
+    await tabTo(page, times.getByRole('radio').first());
+    await page.keyboard.press('Space');
+    await tabTo(page, times.getByRole('button', { name: 'ok' }));
+    await page.keyboard.press('Enter');
+    await expect(times).toHaveCount(0);
+    expect(await requestsTo(app.api, 'place_order')).toEqual([]);
+
+    await tabTo(page, checkout.getByRole('button', { name: 'Confirm Order' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await app.api.orders()).length).toBe(1);
+    const [order] = await requestsTo(app.api, 'place_order');
+    expect(order.body.customer.inputInfo).toMatchObject({ pmethod: 'cash', fname: 'Max', lname: 'Gast', email: 'max.gast@example.de', phone: '0170 7654321' });
+    expect(order.body.order['0'].map((line: { dish_title: string }) => line.dish_title)).toEqual(['Flammkuchen Elsässer Art']);
   });
 
   test('MAP_MULTIPLE: a restaurant card is chosen with Space, its service kind with Enter', async ({ app, page }) => {
