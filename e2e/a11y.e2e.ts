@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
+import { fillCart } from './cart-helpers';
 import { AppDriver, expect, test } from './fixtures';
+import { DEMO_CUSTOMER } from './form-helpers';
 
 // Every rule of these sets runs, none is switched off: what axe found has been fixed.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
@@ -236,6 +238,47 @@ test.describe('axe finds nothing serious on any screen', () => {
     await page.locator('ion-action-sheet.service-kind-chooser button').first().click();
     await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
     await scanner.scan('menu');
+    scanner.expectNone();
+  });
+
+  test('MAP_SINGLE: a customer\'s checkout, the payment screen and the confirmation while waiting and decided', async ({ app, page }) => {
+    const scanner = new Scanner(app);
+    await app.start('MAP_SINGLE');
+    await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
+    await app.reload();
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
+    await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+    await fillCart(app, 'Salate', ['Salat Caprese']);
+    await page.locator('page-cart .cart-proceed').click();
+    const checkout = page.locator('page-checkout');
+    await expect(checkout.locator('.payment-row').first()).toBeVisible();
+    await scanner.scan('checkout for a customer');
+    const confirmWith = async (method: string) => {
+      await checkout.getByRole('radio', { name: method }).click();
+      await checkout.locator('ion-select').click();
+      const times = page.locator('ion-alert.select-alert');
+      await times.locator('.alert-radio-button').first().click();
+      await times.getByRole('button', { name: 'ok' }).click();
+      await expect(times).toHaveCount(0);
+      await checkout.getByRole('button', { name: 'Confirm Order' }).click();
+    };
+
+    // A refused payment window leaves the payment screen with its own button.
+    await page.evaluate(() => (window.open = () => null));
+    await confirmWith('Paypal');
+    await expect(page.locator('page-payment .payment-open')).toBeVisible();
+    await scanner.scan('payment');
+    await page.locator('page-payment ion-back-button').click();
+    await expect(page.locator('page-payment')).toHaveCount(0);
+
+    await app.api.control('fail', { path: 'check_order_stauts', kind: 'delay', ms: 4000, times: 1 });
+    await confirmWith('Cash');
+    const confirm = page.locator('page-confirm');
+    await expect(confirm.locator('[data-view="waiting"]')).toBeVisible();
+    await scanner.scan('confirmation while waiting');
+    await expect(confirm.getByRole('button', { name: 'Start Page' })).toBeVisible({ timeout: 20_000 });
+    await scanner.scan('confirmation decided');
     scanner.expectNone();
   });
 

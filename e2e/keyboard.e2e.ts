@@ -146,12 +146,22 @@ test.describe('keyboard only', () => {
     await expect(times).toHaveCount(0);
     expect(await requestsTo(app.api, 'place_order')).toEqual([]);
 
+    await app.api.control('order-status', { pending: 1, result: 'accepted', time: '30 min' });
     await tabTo(page, checkout.getByRole('button', { name: 'Confirm Order' }));
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await app.api.orders()).length).toBe(1);
     const [order] = await requestsTo(app.api, 'place_order');
     expect(order.body.customer.inputInfo).toMatchObject({ pmethod: 'cash', fname: 'Max', lname: 'Gast', email: 'max.gast@example.de', phone: '0170 7654321' });
     expect(order.body.order['0'].map((line: { dish_title: string }) => line.dish_title)).toEqual(['Flammkuchen Elsässer Art']);
+
+    // The confirmation has no title: its status takes the focus and is read out.
+    const status = page.locator('page-confirm [role="status"]');
+    await expect.poll(() => hasFocus(status)).toBe(true);
+    await expect(status).toHaveText('Your order will be prepared approximately 30 min');
+    await tabTo(page, page.locator('page-confirm').getByRole('button', { name: 'Start Page' }));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('.home-cart')).toHaveAccessibleName('Cart: 0');
   });
 
   test('MAP_MULTIPLE: a restaurant card is chosen with Space, its service kind with Enter', async ({ app, page }) => {

@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
-import { field, line, focusedControl, requestsTo } from './form-helpers';
-
-const CUSTOMER = {
-  customer_id: '1042',
-  customer_email_address: 'demo@example.com',
-  customer_fname: 'Erika',
-  customer_lname: 'Mustermann',
-  customer_mobileno: '+49 151 23456789',
-  customer_street: 'Torstraße',
-  customer_house_no: '100',
-  customer_backyard: '2. OG links',
-  customer_zipcode: '10119',
-  customer_city: 'Berlin',
-};
+import { DEMO_CUSTOMER, field, line, focusedControl, requestsTo } from './form-helpers';
 
 const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
 
-async function openProfile(app: AppDriver, page: Page, mode: 'MAP_SINGLE' | 'POSTAL', customer: Record<string, unknown> = CUSTOMER): Promise<Locator> {
+async function openProfile(app: AppDriver, page: Page, mode: 'MAP_SINGLE' | 'POSTAL', customer: Record<string, unknown> = DEMO_CUSTOMER): Promise<Locator> {
   await app.start(mode);
   await app.seedStore({ LoggedInfo: customer });
   await app.reload();
@@ -137,7 +124,7 @@ test.describe('profile: order history and past orders', () => {
         ],
       },
     });
-    await app.seedStore({ LoggedInfo: CUSTOMER });
+    await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
     await app.reload();
     await page.locator('.app-footer [data-footer="account"]').click();
     const profile = page.locator('page-profile');
@@ -189,7 +176,7 @@ test.describe('profile form', () => {
 
   test('an update sends the record, alerts success and opens a fresh profile over the old one', async ({ app, page }) => {
     // Outside POSTAL an empty stored postal code does not block, and the hidden values go back as stored.
-    const profile = await openProfile(app, page, 'MAP_SINGLE', { ...CUSTOMER, customer_zipcode: '' });
+    const profile = await openProfile(app, page, 'MAP_SINGLE', { ...DEMO_CUSTOMER, customer_zipcode: '' });
     await field(profile, 'fname').fill('Erika Maria');
     await profile.getByRole('button', { name: 'Update' }).click();
     await expect(app.alert()).toContainText('Successfully updated');
@@ -217,7 +204,7 @@ test.describe('profile form', () => {
   });
 
   test('POSTAL: the postal code is required, Enter walks to the floor, a bad stored e-mail blocks without focus', async ({ app, page }) => {
-    const profile = await openProfile(app, page, 'POSTAL', { ...CUSTOMER, customer_email_address: 'demo@example' });
+    const profile = await openProfile(app, page, 'POSTAL', { ...DEMO_CUSTOMER, customer_email_address: 'demo@example' });
     await expect(field(profile, 'floor')).toHaveValue('2. OG links');
     await field(profile, 'pcode').fill('');
     await profile.getByRole('button', { name: 'Update' }).click();
@@ -281,7 +268,7 @@ test('POSTAL: a past order whose counts and prices came as texts counts on in th
     order_sub_price: '63.00', order_discount: '0', order_discount_code: '', order_details_formated: [line],
   };
   await app.start('POSTAL');
-  await app.seedStore({ LoggedInfo: CUSTOMER });
+  await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
   await app.reload();
   await app.api.control('answer', { path: 'order_history', body: { status: true, msg: '', data: [order] } });
   await page.locator('.app-footer [data-footer="account"]').click();

@@ -208,7 +208,7 @@ export class AppService implements CartState {
         this.goTo('LoginPage');
         break;
       case 'rate_us':
-        void this.browser.open(environment.IOS_STORE_URL, { toolbarColor: '#000000' });
+        this.browser.open(environment.IOS_STORE_URL);
         break;
       default:
         this.goTo(entry.component);

@@ -50,7 +50,8 @@ export class ScreenFocus {
   }
 
   private focusTitle(): void {
-    const title = this.front()?.querySelector<HTMLElement>('ion-header ion-title, ion-title, h1');
+    // A screen without a title (the confirmation) is read from its status.
+    const title = this.front()?.querySelector<HTMLElement>('ion-title, h1, [role="status"]');
     if (title) {
       // Reachable by script only, not by Tab.
       title.tabIndex = -1;

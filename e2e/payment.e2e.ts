@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { AppDriver, expect, test } from './fixtures';
+import { DEMO_CUSTOMER, requestsTo } from './form-helpers';
+
+
+const checkout = (page: Page) => page.locator('page-checkout').last();
+const confirm = (page: Page) => page.locator('page-confirm').last();
+
+/**
+ * A logged-in customer with two dishes in the cart on the checkout, for pickup:
+ * from the configured restaurant, or from a pizzeria of the list.
+ */
+async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
+  const page = app.page;
+  await app.start(mode);
+  await setUp();
+  await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
+  await app.reload();
+  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  if (mode === 'MAP_MULTIPLE') {
+    const list = page.locator('page-restaurantlist').last();
+    await list.locator('ion-toggle.method-toggle').click();
+    await expect(list.locator('.method-word')).toHaveText('Pickup');
+    await expect(app.overlay()).toBeHidden();
+    await list.locator('.restaurant-card', { has: page.locator('.card-title', { hasText: 'Pizzeria Lanterna' }) }).click();
+    await page.locator('ion-action-sheet.service-kind-chooser').getByRole('button', { name: 'Pickup' }).click();
+  } else {
+    await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
+  }
+  await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+  await expect(app.overlay()).toBeHidden();
+  const category = mode === 'MAP_MULTIPLE' ? 'Bevande' : 'Salate';
+  const dishes = mode === 'MAP_MULTIPLE' ? ['San Pellegrino 0,5 l', 'Chinotto'] : ['Salat Caprese', 'Kartoffelsalat'];
+  await page.locator('page-rmenu .rmenu-tile-button', { hasText: category }).click();
+  const list = page.locator('page-dishes').last();
+  await expect(list.locator('.dish-card').first()).toBeVisible();
+  await expect(app.overlay()).toBeHidden();
+  for (const title of dishes) {
+    await list.locator('.dish-card', { has: page.locator('.dish-title', { hasText: title }) }).locator('.dish-price').click();
+  }
+  await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
+  await page.locator('.cart-badge').click();
+  await page.locator('page-cart .cart-proceed').click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(app.overlay()).toBeHidden();
+}
+
+/** Chooses a payment row and the first time, and confirms the order. */
+async function confirmOrder(page: Page, method: 'Cash' | 'Paypal'): Promise<void> {
+  await checkout(page).getByRole('radio', { name: method }).click();
+  await checkout(page).locator('ion-select[formcontrolname="pickuptime"]').click();
+  const times = page.locator('ion-alert.select-alert');
+  await times.locator('.alert-radio-button').first().click();
+  await times.locator('.alert-button:not(.alert-button-role-cancel)').click();
+  await expect(times).toHaveCount(0);
+  await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
+}
+
+/** Confirms an online payment and yields the payment page's window. */
+async function startPayment(app: AppDriver): Promise<Page> {
+  const opened = app.page.context().waitForEvent('page');
+  await confirmOrder(app.page, 'Paypal');
+  const payPage = await opened;
+  await payPage.waitForLoadState();
+  return payPage;
+}
+
+test('"Rate us" opens the store page in a window of its own', async ({ app, page, context }) => {
+  await app.start('POSTAL');
+  await app.openSideMenu();
+  const opened = context.waitForEvent('page');
+  await app.sideMenuEntries().filter({ hasText: 'Rate us' }).click();
+  const store = await opened;
+  await store.waitForLoadState();
+  expect(store.url()).toBe(`${app.api.url}site/store/ios.html`);
+  await expect(page.locator('ion-menu .side-menu')).toBeHidden();
+});
+
+test.describe('online payment', () => {
+  test('Pay: the success alert, an empty cart and the confirmation as the only screen', async ({ app, page }) => {
+    await toCheckout(app);
+    const payPage = await startPayment(app);
+    expect(new URL(payPage.url()).pathname).toMatch(/\/pay$/);
+    expect(new URL(payPage.url()).searchParams.has('API_APP_KEY')).toBe(false);
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+
+    const alert = page.locator('ion-alert.cart-add-alert');
+    await expect(alert).toContainText('Your order has been placed successfully', { timeout: 15_000 });
+    await expect.poll(() => payPage.isClosed()).toBe(true);
+    await expect(confirm(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Close' }).click();
+    // The stand-in's default: pending twice, then accepted for "30 min".
+    await expect(confirm(page).locator('.confirm-text')).toHaveText('Your order will be prepared approximately 30 min');
+    await confirm(page).getByRole('button', { name: 'Start Page' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('.home-cart .cart-count')).toHaveText('0');
+    await expect(app.overlay()).toBeHidden();
+  });
+
+  test('Cancel: back on the checkout with the cart, the form and an enabled button', async ({ app, page }) => {
+    await toCheckout(app);
+    const payPage = await startPayment(app);
+    await payPage.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('page-payment')).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => payPage.isClosed()).toBe(true);
+    await expect(checkout(page)).toBeVisible();
+    await expect(checkout(page).getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(app.overlay()).toBeHidden();
+    await checkout(page).locator('app-back-button ion-back-button').click();
+    await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+  });
+
+  test('closing the payment window returns to the checkout at once, and the status is not asked for again', async ({ app, page }) => {
+    await toCheckout(app);
+    const payPage = await startPayment(app);
+    await payPage.close();
+    await expect(page.locator('page-payment')).toHaveCount(0, { timeout: 2000 });
+    await expect(checkout(page)).toBeVisible();
+    const asked = (await requestsTo(app, 'check_payment_stauts')).length;
+    await page.waitForTimeout(2500);
+    expect((await requestsTo(app, 'check_payment_stauts')).length).toBe(asked);
+  });
+
+  test('failed status requests are asked again, paced, without an error or an overlay', async ({ app, page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await toCheckout(app);
+    await app.api.control('fail', { path: 'check_payment_stauts', kind: '500', times: 2 });
+    const payPage = await startPayment(app);
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 20_000 });
+    const asked = await requestsTo(app, 'check_payment_stauts');
+    expect(asked.length).toBeGreaterThanOrEqual(3);
+    await expect(app.overlay()).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test('a blocked window: the screen offers a button that opens the payment page', async ({ app, page }) => {
+    await toCheckout(app);
+    // The browser refuses the window the answer opens, as it does once the tap's gesture has expired.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      let refused = false;
+      window.open = (...args) => (refused ? open(...args) : ((refused = true), null));
+    });
+    await confirmOrder(page, 'Paypal');
+    const button = page.locator('page-payment').getByRole('button', { name: 'Open the payment page' });
+    await expect(button).toBeVisible();
+    const opened = page.context().waitForEvent('page');
+    await button.click();
+    const payPage = await opened;
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await expect(confirm(page)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('confirmation', () => {
+  test('a rejected order shows the warning; the start page is the home screen', async ({ app, page }) => {
+    await toCheckout(app);
+    await app.api.control('order-status', { pending: 1, result: 'rejected' });
+    await confirmOrder(page, 'Cash');
+    await expect(confirm(page).locator('.confirm-text')).toHaveText("Sorry we can't process your order !");
+    await expect(confirm(page).locator('.confirm-picture')).toHaveAttribute('src', 'assets/imgs/warning-icon-yellow.png');
+    await confirm(page).getByRole('button', { name: 'Start Page' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('follows the order across failed requests to the accepted view', async ({ app, page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await toCheckout(app);
+    await app.api.control('fail', { path: 'check_order_stauts', kind: 'notjson', times: 2 });
+    await confirmOrder(page, 'Cash');
+    await expect(confirm(page).locator('.confirm-text')).toHaveText('Your order will be prepared approximately 30 min', { timeout: 20_000 });
+    // Two failures, two "pending", then the decision.
+    expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(5);
+    await expect(app.overlay()).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test('an answer without data leaves the waiting view for good, without the start-page button', async ({ app, page }) => {
+    await toCheckout(app);
+    await app.api.control('order-status', { pending: 1, result: 'nodata' });
+    await confirmOrder(page, 'Cash');
+    await expect.poll(async () => (await requestsTo(app, 'check_order_stauts')).length).toBe(2);
+    await page.waitForTimeout(2500);
+    expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(2);
+    await expect(confirm(page).locator('.confirm-text')).toHaveText('Please wait, restaurant will accept your order soon...');
+    await expect(confirm(page).getByRole('button', { name: 'Start Page' })).toHaveCount(0);
+  });
+
+  test('MAP_MULTIPLE: the start-page button leads to the restaurant list', async ({ app, page }) => {
+    await toCheckout(app, 'MAP_MULTIPLE');
+    await app.api.control('order-status', { pending: 0, result: 'rejected' });
+    await confirmOrder(page, 'Cash');
+    await confirm(page).getByRole('button', { name: 'Start Page' }).click();
+    await expect(page.locator('page-restaurantlist')).toBeVisible();
+  });
+
+  test('a restaurant closed for pre-orders: the pre-order view at once, no status request', async ({ app, page }) => {
+    await toCheckout(app, 'MAP_SINGLE', () => app.api.control('open-status', { status: 'close', preorder: 'accept' }));
+    await confirmOrder(page, 'Cash');
+    await expect(confirm(page).locator('.confirm-text')).toHaveText('Your order has been placed successfully');
+    await expect(confirm(page).getByRole('button', { name: 'Start Page' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await requestsTo(app, 'check_order_stauts')).toHaveLength(0);
+  });
+
+  test('the call text is one named button with its line break', async ({ app, page }) => {
+    await toCheckout(app);
+    await confirmOrder(page, 'Cash');
+    const call = confirm(page).getByRole('button', { name: /If you have any questions,\s*just call us/ });
+    await expect(call.locator('br')).toHaveCount(1);
+    await expect(call.locator('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+  });
+});

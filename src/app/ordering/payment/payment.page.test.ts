@@ -1,0 +1,222 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { markFailedRequest } from '../../core/api/api-answer';
+import { AppService } from '../../core/app.service';
+import { applyEnvironment } from '../../core/config/environment';
+import type { Restaurant } from '../../core/models';
+import { NavStack } from '../../core/nav/nav-stack';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { ConfirmPage } from '../confirm/confirm.page';
+import { PaymentPage } from './payment.page';
+
+const API = 'https://api.example/api/apimv/';
+const OPEN = { status: false };
+
+class FakeAppService {
+  Restaurant: Restaurant = {};
+  CurrentPage: string | null = 'CheckoutPage';
+  Cart = [{ dish_id: 1 }];
+  answers: unknown[] = [];
+  asked: { url: string; at: number }[] = [];
+  alerts: string[] = [];
+  async get(url: string): Promise<unknown> {
+    this.asked.push({ url, at: Date.now() });
+    return this.answers.length ? this.answers.shift() : OPEN;
+  }
+  clearCart(): void {
+    this.Cart = [];
+  }
+  async SuccessMessage(message: string): Promise<void> {
+    this.alerts.push(message);
+  }
+}
+
+/** The in-app browser as the screen sees it: one window the test can close as the customer would. */
+class FakeBrowser {
+  opened: string[] = [];
+  blocked = false;
+  private exit?: () => void;
+  private isOpen = false;
+  open(url: string, onExit: () => void) {
+    this.opened.push(url);
+    if (this.blocked) {
+      return null;
+    }
+    this.isOpen = true;
+    this.exit = onExit;
+    return { close: () => this.customerCloses(), isOpen: () => this.isOpen };
+  }
+  get windowOpen(): boolean {
+    return this.isOpen;
+  }
+  customerCloses(): void {
+    if (this.isOpen) {
+      this.isOpen = false;
+      this.exit?.();
+    }
+  }
+}
+
+class FakeStack {
+  popped = 0;
+  roots: [unknown, unknown][] = [];
+  async pop(): Promise<void> {
+    this.popped++;
+  }
+  async setRoot(screen: unknown, params: unknown): Promise<void> {
+    this.roots.push([screen, params]);
+  }
+}
+
+function open(setup: (app: FakeAppService, browser: FakeBrowser) => void = () => undefined) {
+  applyEnvironment({ API_URL: API, API_APP_KEY: 'KEY1' });
+  const app = new FakeAppService();
+  const browser = new FakeBrowser();
+  const stack = new FakeStack();
+  setup(app, browser);
+  TestBed.configureTestingModule({
+    imports: [PaymentPage],
+    providers: [
+      provideTranslateService(),
+      { provide: AppService, useValue: app },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: NavStack, useValue: stack },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { orderSuccessMessage: 'Your order has been placed successfully', Open_payment_page: 'Open the payment page' });
+  translate.use('en');
+  const fixture = TestBed.createComponent(PaymentPage);
+  fixture.componentRef.setInput('PayUrl', 'https://shop.example/back');
+  fixture.componentRef.setInput('Oid', '501');
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  return { app, browser, stack, page, fixture };
+}
+
+describe('payment screen', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it('opens the payment page without a key and asks for the status with one', async () => {
+    const { app, browser } = open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.opened).toEqual([`${API}pay?id=501&PayUrl=https%3A%2F%2Fshop.example%2Fback`]);
+    expect(app.asked[0].url).toBe(`${API}check_payment_stauts?API_APP_KEY=KEY1&oid=501`);
+    expect(app.CurrentPage).toBe('PaymentPage');
+  });
+
+  it('uses the restaurant\'s own host and key when its menu is hosted out', async () => {
+    const { app, browser } = open((a) => {
+      a.Restaurant = { restaurant_menu_hosted: 'out', restaurant_menu_hosted_api_url: 'https://own.example/', restaurant_menu_hosted_app_key: 'OWN' };
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.opened[0]).toBe('https://own.example/pay?id=501&PayUrl=https%3A%2F%2Fshop.example%2Fback');
+    expect(app.asked[0].url).toBe('https://own.example/check_payment_stauts?API_APP_KEY=OWN&oid=501');
+  });
+
+  it('paid after two open answers: 4000 ms later the window closes, the alert shows, the cart empties and the confirmation is the root', async () => {
+    const { app, browser, stack } = open((a) => (a.answers = [OPEN, OPEN, { status: true, orderId: '9001' }]));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.asked.map((a) => a.at)).toEqual([0, 1000, 2000]);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(browser.windowOpen).toBe(true);
+    expect(app.Cart).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.windowOpen).toBe(false);
+    expect(app.alerts).toEqual(['Your order has been placed successfully']);
+    expect(app.Cart).toEqual([]);
+    expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9001' }]]);
+    // The window's exit leaves the stack to the confirmation.
+    expect(stack.popped).toBe(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.asked).toHaveLength(3);
+  });
+
+  it('cancelled: 4000 ms later the window closes and its exit takes the screen off, the cart kept, no alert', async () => {
+    const { app, browser, stack } = open((a) => (a.answers = [{ status: false, order: 'cancelled' }]));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(stack.popped).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(browser.windowOpen).toBe(false);
+    expect(stack.popped).toBe(1);
+    expect(app.Cart).toHaveLength(1);
+    expect(app.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.asked).toHaveLength(1);
+  });
+
+  it('the customer closes the window: the screen comes off at once and no request follows', async () => {
+    const { app, browser, stack, page } = open();
+    await vi.advanceTimersByTimeAsync(1500);
+    browser.customerCloses();
+    expect(stack.popped).toBe(1);
+    page.ionViewDidLeave();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.asked).toHaveLength(2);
+  });
+
+  it('left by the back arrow: the window closes with the screen and nothing more is asked', async () => {
+    const { app, browser, stack, page, fixture } = open();
+    await vi.advanceTimersByTimeAsync(1500);
+    page.ionViewDidLeave();
+    fixture.destroy();
+    expect(browser.windowOpen).toBe(false);
+    expect(stack.popped).toBe(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.asked).toHaveLength(2);
+  });
+
+  it('a confirmation on its way when the screen is left still ends on the confirmation', async () => {
+    const { app, page, stack } = open();
+    let answer!: (value: unknown) => void;
+    await vi.advanceTimersByTimeAsync(0);
+    app.get = (url: string) => {
+      app.asked.push({ url, at: Date.now() });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    await vi.advanceTimersByTimeAsync(1000);
+    page.ionViewDidLeave();
+    answer({ status: true, orderId: '9002' });
+    await vi.advanceTimersByTimeAsync(4000);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9002' }]]);
+    expect(app.Cart).toEqual([]);
+  });
+
+  it('keeps asking while the network fails, backing off, with the window open', async () => {
+    const { app, browser } = open((a) => (a.answers = [markFailedRequest([]), markFailedRequest([]), markFailedRequest([]), markFailedRequest([])]));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(app.asked.map((a) => a.at).slice(0, 6)).toEqual([0, 1000, 3000, 7000, 15000, 16000]);
+    expect(browser.windowOpen).toBe(true);
+  });
+
+  it('offers a button when the browser blocked the window, and the button opens it', async () => {
+    const { browser, fixture } = open((_a, b) => (b.blocked = true));
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.payment-open');
+    expect(button?.textContent?.trim()).toBe('Open the payment page');
+    browser.blocked = false;
+    button!.click();
+    fixture.detectChanges();
+    expect(browser.opened).toHaveLength(2);
+    expect(browser.windowOpen).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.payment-open')).toBeNull();
+  });
+
+  it('cancelled while the window was blocked: back to the checkout all the same', async () => {
+    const { stack } = open((a, b) => {
+      b.blocked = true;
+      a.answers = [{ order: 'cancelled' }];
+    });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(stack.popped).toBe(1);
+  });
+});
