@@ -60,7 +60,7 @@ test('German after a language change, kept across a reload', async ({ app, page 
   await app.openSideMenu();
   await page.locator('ion-menu .language-line').click();
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('button')).toHaveText(['', 'English', 'Deutsch']);
+  await expect(sheet.locator('button')).toHaveText(['English', 'Deutsch']);
   await sheet.getByRole('button', { name: 'Deutsch' }).click();
   await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
   await expect(page.locator('ion-menu .language-line')).toContainText('Deutsch');
@@ -239,7 +239,7 @@ test.describe('position and address', () => {
     const field = page.locator('#search_address');
     const before = await field.inputValue();
     await context.clearPermissions();
-    await page.locator('page-home ion-icon.locate').click();
+    await page.locator('page-home .locate').click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(app.overlay()).toBeHidden();
     await expect(field).toHaveValue(before);

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { EMAIL_LINES, emailControl, firstInvalid, nextField, passwordsDiffer, showsError, showsFlag } from './form-rules';
+import { EMAIL_LINES, emailControl, enterSubmits, firstInvalid, holdEnter, nextField, passwordsDiffer, showsError, showsFlag } from './form-rules';
 
 const emailValid = (value: string | null) => emailControl(value ?? '').valid;
 
@@ -130,6 +130,41 @@ describe('Enter order', () => {
   it('stays when the next field is not shown in the run mode', () => {
     expect(nextField(order, 'house', (field) => field !== 'postal')).toBeNull();
     expect(nextField(order, 'postal', (field) => field !== 'postal')).toBe('city');
+  });
+});
+
+describe('Enter key in a form', () => {
+  /** Enter pressed on the innermost element of the markup, handled by the form's own listener. */
+  function pressEnter<T>(markup: string, handle: (event: Event) => T, init: KeyboardEventInit = {}) {
+    const form = document.createElement('form');
+    form.innerHTML = markup;
+    let target = form.firstElementChild!;
+    while (target.firstElementChild) {
+      target = target.firstElementChild;
+    }
+    let result: T | undefined;
+    form.addEventListener('keydown', (event) => (result = handle(event)));
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(event);
+    return { held: event.defaultPrevented, result };
+  }
+
+  it.each([
+    ['a text field', '<input type="text" />', true],
+    ['an Ionic text field', '<ion-input><input type="text" /></ion-input>', true],
+    ['a multi-line field', '<textarea></textarea>', true],
+    ['a native button', '<button type="submit">Login</button>', false],
+    ['an Ionic button', '<ion-button type="submit">Login</ion-button>', false],
+    ['the label inside an Ionic button', '<ion-button><span>Login</span></ion-button>', false],
+    ['a chooser', '<ion-select></ion-select>', false],
+  ])('in a form that never submits on Enter, %s is held: %s', (_, markup, held) => {
+    expect(pressEnter(markup, holdEnter).held).toBe(held);
+  });
+
+  it('submits from a field once, leaves a button to itself and ignores a held key', () => {
+    expect(pressEnter('<input type="text" />', enterSubmits)).toEqual({ held: true, result: true });
+    expect(pressEnter('<ion-button type="submit">Submit</ion-button>', enterSubmits)).toEqual({ held: false, result: false });
+    expect(pressEnter('<input type="text" />', enterSubmits, { repeat: true })).toEqual({ held: true, result: false });
   });
 });
 

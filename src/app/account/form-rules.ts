@@ -83,11 +83,29 @@ export function focusField(field: { setFocus(): Promise<void> } | null | undefin
 }
 
 /**
- * Enter on the screens where it submits: the browser's own submit is cancelled so the
- * form is sent once, and a held key or an unfinished composition sends nothing.
+ * Whether Enter was pressed in a text field, where it would submit the form or break the
+ * line. Elsewhere Enter keeps its own meaning: a press on a button, a chooser or a picker.
+ */
+function inTextField(event: Event): boolean {
+  return !!(event.target as Element | null)?.closest?.('input, textarea, ion-input, ion-textarea');
+}
+
+/**
+ * Enter in a field of the screens where it submits: the browser's own submit is cancelled
+ * so the form is sent once, and a held key or an unfinished composition sends nothing.
  */
 export function enterSubmits(event: Event): boolean {
+  if (!inTextField(event)) {
+    return false;
+  }
   event.preventDefault();
   const key = event as KeyboardEvent;
   return !key.repeat && !key.isComposing;
+}
+
+/** Enter in a field never submits the form nor breaks a line; the fields move the focus along themselves. */
+export function holdEnter(event: Event): void {
+  if (inTextField(event)) {
+    event.preventDefault();
+  }
 }

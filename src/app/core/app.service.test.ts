@@ -46,7 +46,7 @@ function setUp(mode = 'MAP_SINGLE') {
         useValue: {
           create: async (options: any) => {
             alerts.push(options);
-            return { present: async () => undefined, dismiss: async () => true };
+            return Object.assign(document.createElement('ion-alert'), { present: async () => undefined, dismiss: async () => true });
           },
         },
       },

@@ -35,6 +35,7 @@ import type {
   TimeSlot,
   ToppingGroup,
 } from './models';
+import { readAsMessage } from './message-alert';
 import { DeviceLanguage } from './platform/device-language';
 import { DevicePlatform } from './platform/device-platform';
 import { DevicePosition, Position } from './platform/device-position';
@@ -496,6 +497,7 @@ export class AppService implements CartState {
       message: `<div class="alert-picture"><img src="${picture}" alt=""></div><div class="alert-text">${message}</div>`,
       buttons: [{ text: close, role: 'cancel' }],
     });
+    readAsMessage(alert);
     await alert.present();
   }
 
@@ -987,6 +989,7 @@ export class AppService implements CartState {
         header: '✕',
         message: `<div class="alert-picture"><img src="assets/imgs/cart-add-img.png" alt=""></div><div class="alert-text">${text}</div>`,
       });
+      readAsMessage(alert);
       await alert.present();
       return alert;
     } catch {

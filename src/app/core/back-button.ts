@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { TranslatePipe } from '@ngx-translate/core';
 
 defineCustomElement();
 
@@ -9,7 +10,9 @@ defineCustomElement();
  */
 @Component({
   selector: 'app-back-button',
-  template: '<ion-back-button text=""></ion-back-button>',
+  // Named in the customer's language; Ionic's own name is the English "back".
+  template: `<ion-back-button text="" [attr.aria-label]="'Back' | translate"></ion-back-button>`,
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.Eager,
 })

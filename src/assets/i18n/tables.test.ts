@@ -60,6 +60,12 @@ const GERMAN_KEYS = [
   'Something_went_wrong', 'Code_sent_to_your_mobile', 'Try_again', 'Open_payment_page',
 ];
 
+/** Names of controls for screen readers, in both tables. */
+const CONTROL_NAME_KEYS = [
+  'Add', 'More', 'Less', 'Remove', 'Open_menu', 'Show_picture', 'Locate', 'View_order', 'Achieved',
+  'Not_achieved', 'Minimum_order', 'Waiting_time', 'Delivery_cost', 'Distance', 'Picture', 'Back',
+];
+
 /** Keys the screens look up that must stay missing, so that the key itself shows. */
 const ABSENT_KEYS = ['Code', 'Dining', 'HOME', 'PRE-ORDER', 'Paypal', 'and'];
 
@@ -74,9 +80,11 @@ const sorted = (keys: string[]) => [...keys].sort();
 
 describe('translation tables', () => {
   it('hold exactly the listed keys: German all of them, English all but "ok"', () => {
+    const keys = [...GERMAN_KEYS, ...CONTROL_NAME_KEYS];
     expect(new Set(GERMAN_KEYS).size).toBe(223);
-    expect(sorted(Object.keys(de))).toEqual(sorted(GERMAN_KEYS));
-    expect(sorted(Object.keys(en))).toEqual(sorted(GERMAN_KEYS.filter((k) => k !== 'ok')));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(sorted(Object.keys(de))).toEqual(sorted(keys));
+    expect(sorted(Object.keys(en))).toEqual(sorted(keys.filter((k) => k !== 'ok')));
   });
 
   it.each(ABSENT_KEYS)('leave "%s" out of both tables', (key) => {

@@ -18,7 +18,8 @@ import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { NavStack } from '../../core/nav/nav-stack';
 import { pageEntry } from '../../core/nav/page-table';
-import { EMAIL_LINES, emailControl, firstInvalid, focusField, nextField, showsError } from '../form-rules';
+import { UntickedCheckbox } from '../../core/unticked-checkbox';
+import { EMAIL_LINES, emailControl, firstInvalid, focusField, holdEnter, nextField, showsError } from '../form-rules';
 
 // The envelope of the e-mail fields; the lock is registered by the core.
 addIcons({ mail });
@@ -46,6 +47,7 @@ const ENTER_ORDER: readonly LoginField[] = ['email', 'password'];
     IonIcon,
     IonInput,
     IonCheckbox,
+    UntickedCheckbox,
     IonButton,
     TranslatePipe,
   ],
@@ -57,6 +59,7 @@ export class LoginPage {
 
   readonly lines = EMAIL_LINES.login;
   readonly showsError = showsError;
+  readonly holdEnter = holdEnter;
 
   readonly loginformGroup = new FormGroup({
     email: emailControl(),

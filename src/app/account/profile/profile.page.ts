@@ -25,7 +25,7 @@ import { environment } from '../../core/config/environment';
 import type { PastOrder } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
 import { RetryNote } from '../../core/retry/retry-note';
-import { EMAIL_LINES, emailControl, firstInvalid, focusField, nextField, showsError } from '../form-rules';
+import { EMAIL_LINES, emailControl, firstInvalid, focusField, holdEnter, nextField, showsError } from '../form-rules';
 import { methodKey, statusKey, updateRecord, type ProfileValue } from './profile-rules';
 
 // The history card's open button.
@@ -75,6 +75,7 @@ export class ProfilePage {
   readonly postal = this.appService.MODE === 'POSTAL';
   readonly emailLines = EMAIL_LINES.account;
   readonly showsError = showsError;
+  readonly holdEnter = holdEnter;
   readonly statusKey = statusKey;
   readonly methodKey = methodKey;
 

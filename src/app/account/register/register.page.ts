@@ -26,7 +26,8 @@ import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import type { Customer } from '../../core/models';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { EMAIL_LINES, firstInvalid, focusField, nextField, passwordsDiffer, showsError, showsFlag } from '../form-rules';
+import { UntickedCheckbox } from '../../core/unticked-checkbox';
+import { EMAIL_LINES, firstInvalid, focusField, holdEnter, nextField, passwordsDiffer, showsError, showsFlag } from '../form-rules';
 import {
   ADDRESS_FIELDS,
   CHECK_ORDER,
@@ -63,6 +64,7 @@ import {
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
+    UntickedCheckbox,
     IonButton,
     TranslatePipe,
   ],
@@ -79,6 +81,7 @@ export class RegisterPage implements OnInit {
   readonly addressFields = ADDRESS_FIELDS.filter((f) => this.postal || !postalOnly(f.control));
   readonly lines = EMAIL_LINES.account;
   readonly showsError = showsError;
+  readonly holdEnter = holdEnter;
   readonly showsFlag = showsFlag;
 
   /** True while the web API says the typed address is registered already; blocks the registration. */

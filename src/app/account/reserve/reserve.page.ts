@@ -20,7 +20,7 @@ import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { EMAIL_LINES, emailAlertKey, emailControl, firstInvalid, focusField, nextField, showsError } from '../form-rules';
+import { EMAIL_LINES, emailAlertKey, emailControl, firstInvalid, focusField, holdEnter, nextField, showsError } from '../form-rules';
 
 type ReserveField = 'name' | 'email' | 'mobileno' | 'noofpersons' | 'message';
 type ReserveValue = Partial<{
@@ -101,6 +101,7 @@ export class ReservePage implements OnInit {
 
   readonly lines = EMAIL_LINES.account;
   readonly showsError = showsError;
+  readonly holdEnter = holdEnter;
   readonly pickedText = pickedText;
 
   readonly resformGroup = new FormGroup({

@@ -18,10 +18,13 @@ import { selectWholeText } from '../select-all';
       autocomplete="off"
       [id]="fieldId"
       [placeholder]="'enter_your_location' | translate"
+      [attr.aria-label]="'enter_your_location' | translate"
       [value]="appService.PlaceAddress ?? ''"
       (click)="selectAll()"
     />
-    <ion-icon class="locate" name="locate" role="button" aria-label="locate" (click)="appService.getCurrentLocation()"></ion-icon>
+    <button type="button" class="locate" [attr.aria-label]="'Locate' | translate" (click)="appService.getCurrentLocation()">
+      <ion-icon name="locate" aria-hidden="true"></ion-icon>
+    </button>
   `,
   styles: `
     :host {
@@ -41,6 +44,10 @@ import { selectWholeText } from '../select-all';
       position: absolute;
       top: 9px;
       right: 12px;
+      display: flex;
+      padding: 0;
+      border: 0;
+      background: transparent;
       font-size: 1.5rem;
       color: var(--ion-color-primary);
       cursor: pointer;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
 import { plainBanner, specialBanner } from '../discount-banners';
@@ -31,6 +31,7 @@ export class HomePage {
   readonly appService = inject(AppService);
   readonly events = inject(Events);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
   readonly environment = environment;
 
   readonly pictureButtons: PictureButton[] = [
@@ -75,7 +76,7 @@ export class HomePage {
 
   showFooterPicture(): void {
     // Taken at the tap: making the modal controller defines its components, which the start does not need.
-    void viewImage(this.injector.get(ModalController), 'assets/imgs/footer.png');
+    void viewImage(this.injector.get(ModalController), 'assets/imgs/footer.png', '', this.translate.instant('Picture'));
   }
 
   private status(): string | undefined {

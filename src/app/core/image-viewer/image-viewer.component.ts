@@ -3,14 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A tapped picture, full screen, with a close control. */
 @Component({
   selector: 'app-image-viewer',
   template: `
     <ion-content class="viewer" (click)="close()">
-      <ion-button class="viewer-close" fill="clear" color="light" aria-label="Close" (click)="close()">
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+      <ion-button class="viewer-close" fill="clear" color="light" [attr.aria-label]="'close' | translate" (click)="close()">
+        <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
       </ion-button>
       <img class="viewer-picture" [src]="src" [alt]="alt" />
     </ion-content>
@@ -20,7 +21,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
     .viewer-close { position: absolute; top: 8px; right: 8px; z-index: 2; }
     .viewer-picture { position: absolute; inset: 0; margin: auto; max-width: 100%; max-height: 100%; }
   `,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ImageViewerComponent {
@@ -33,8 +34,12 @@ export class ImageViewerComponent {
   }
 }
 
-/** Opens a picture in the viewer. */
-export async function viewImage(modal: ModalController, src: string, alt = ''): Promise<void> {
-  const viewer = await modal.create({ component: ImageViewerComponent, componentProps: { src, alt } });
+/** Opens a picture in the viewer; the viewer is named by the label for screen readers. */
+export async function viewImage(modal: ModalController, src: string, alt = '', label = alt): Promise<void> {
+  const viewer = await modal.create({
+    component: ImageViewerComponent,
+    componentProps: { src, alt },
+    htmlAttributes: { 'aria-label': label },
+  });
   await viewer.present();
 }

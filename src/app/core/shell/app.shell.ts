@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, ViewChild, 
 import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +20,7 @@ import { HomePage } from '../home/home.page';
 import { goToCode } from '../menu-codes';
 import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
+import { ScreenFocus } from '../nav/screen-focus';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DevicePlatform } from '../platform/device-platform';
 import { Dialer } from '../platform/dialer';
@@ -30,6 +30,7 @@ import { KeyboardState } from '../platform/keyboard-state';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { PushNotices } from '../platform/push-notices';
 import { pressBack, topLayer } from './back-key';
+import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
 
 const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
@@ -39,7 +40,7 @@ const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
   selector: 'app-root',
   templateUrl: './app.shell.html',
   styleUrl: './app.shell.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, ScreenFocus, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class AppShell implements AfterViewInit, DoCheck {
@@ -254,14 +255,16 @@ export class AppShell implements AfterViewInit, DoCheck {
 
   openDeliveryMethodChanger(): Promise<void> {
     return this.openOnce('delivery', async () => {
-      const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close']));
+      const texts: Record<string, string> = await firstValueFrom(this.translate.get(['Delivery_Method', 'close', 'ok']));
       await this.DeliveryMethodChanger?.dismiss();
       const alert = await (await this.overlays.alerts()).create({
         cssClass: 'delivery-method-changer',
         header: texts['Delivery_Method'],
         inputs: this.deliveryInputs(),
-        buttons: [{ text: texts['close'], role: 'cancel' }, { text: '' }],
+        // The second button only closes, like the first, but a button needs a text to be named.
+        buttons: [{ text: texts['close'], role: 'cancel' }, { text: texts['ok'] }],
       });
+      arrowsOnlyMove(alert);
       this.DeliveryMethodChanger = alert;
       await alert.present();
     });
@@ -271,7 +274,9 @@ export class AppShell implements AfterViewInit, DoCheck {
     const current = this.appService.Lang;
     this.LanguageSelecter = await (await this.overlays.actionSheets()).create({
       cssClass: 'language-changer',
-      buttons: this.appService.langList.map((lang) => ({
+      htmlAttributes: { 'aria-label': await firstValueFrom(this.translate.get('Select_your_language')) },
+      // The placeholder entry has no text and choosing it changes nothing: a nameless button is left out.
+      buttons: this.appService.langList.filter((lang) => lang.name !== '').map((lang) => ({
         text: lang.name,
         icon: lang.id === current ? 'checkmark' : undefined,
         cssClass: lang.id === current ? 'selected-language' : undefined,

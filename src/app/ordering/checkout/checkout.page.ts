@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { EMAIL_LINES, focusField, nextField, showsError } from '../../account/form-rules';
+import { EMAIL_LINES, focusField, holdEnter, nextField, showsError } from '../../account/form-rules';
 import { AppService } from '../../core/app.service';
 import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
@@ -86,6 +86,7 @@ export class CheckoutPage {
   readonly postal = this.appService.MODE === 'POSTAL';
   readonly emailLines = EMAIL_LINES.account;
   readonly showsError = showsError;
+  readonly holdEnter = holdEnter;
 
   submitFormBtn = true;
   paymentCOD = false;
@@ -168,16 +169,6 @@ export class CheckoutPage {
     const next = nextField(enterOrderOf(from), from, (field) => field !== 'city' && (field !== 'floor' || this.postal));
     if (next) {
       this.handleFocus(next);
-    }
-  }
-
-  /**
-   * Enter in a one-line field would submit the form. Elsewhere it keeps its own
-   * meaning: a new line in a multi-line field, a press on a button or the time chooser.
-   */
-  blockEnterSubmit(event: Event): void {
-    if (event.target instanceof HTMLInputElement) {
-      event.preventDefault();
     }
   }
 

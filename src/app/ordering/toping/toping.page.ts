@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -60,7 +59,6 @@ addIcons({ 'add-circle': addCircle, 'close-circle': closeCircle, 'remove-circle'
     IonCheckbox,
     IonSelect,
     IonSelectOption,
-    IonFooter,
     RetryNote,
     TranslatePipe,
   ],

@@ -84,6 +84,7 @@ export class DishesPage implements OnInit {
     const { TopingPage } = await import('../../ordering/toping/toping.page');
     const sheet = await this.modalCtrl.create({
       component: TopingPage,
+      htmlAttributes: { 'aria-label': dish.dish_title },
       componentProps: {
         SelectedDishId: dish.dish_id,
         SelectedDishTitle: dish.dish_title,

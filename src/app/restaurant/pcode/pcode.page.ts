@@ -9,6 +9,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import { RetryNote } from '../../core/retry/retry-note';
 import type { PostalCodeEntry } from '../../core/models';
@@ -19,7 +20,7 @@ import { searchPostalCodes } from './pcode-rules';
   selector: 'page-pcode',
   templateUrl: './pcode.page.html',
   styleUrl: './pcode.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, RetryNote],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, RetryNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PcodePage implements OnInit {

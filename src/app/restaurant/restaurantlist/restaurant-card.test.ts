@@ -1,5 +1,5 @@
 import type { Restaurant } from '../../core/models';
-import { cardLines, isOtherRestaurant, paymentFlagSet, statusBadge } from './restaurant-card';
+import { cardLines, isOtherRestaurant, paymentFlagSet, paymentNameKey, statusBadge } from './restaurant-card';
 
 const ENTRY: Restaurant = {
   restaurant_id: '101',
@@ -74,9 +74,10 @@ describe('restaurant card tags, icons and discount', () => {
     expect(paymentFlagSet(value)).toBe(set);
   });
 
-  it('payment pictures in the order cash, wallet, card', () => {
+  it('payment pictures in the order cash, wallet, card, each with its name', () => {
     const all = entry({ restaurant_payment_options_cod: '0', restaurant_payment_options_paypal: 'x', restaurant_payment_options_mollie: 1 });
     expect(cardLines(all, 'deliver').payments).toEqual(['assets/imgs/cash.svg', 'assets/imgs/wallet.svg', 'assets/imgs/card.svg']);
+    expect(cardLines(all, 'deliver').payments.map(paymentNameKey)).toEqual(['Cash', 'Paypal', 'Mollie']);
     expect(cardLines(ENTRY, 'deliver').payments).toEqual(['assets/imgs/cash.svg', 'assets/imgs/card.svg']);
   });
 

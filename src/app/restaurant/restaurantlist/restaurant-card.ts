@@ -22,11 +22,17 @@ export interface CardLines {
   badge: StatusBadge;
 }
 
-const PAYMENT_PICTURES: [keyof Restaurant, string][] = [
-  ['restaurant_payment_options_cod', 'assets/imgs/cash.svg'],
-  ['restaurant_payment_options_paypal', 'assets/imgs/wallet.svg'],
-  ['restaurant_payment_options_mollie', 'assets/imgs/card.svg'],
+/** Flag, picture and the translation key that names the picture for screen readers. */
+const PAYMENT_PICTURES: [keyof Restaurant, string, string][] = [
+  ['restaurant_payment_options_cod', 'assets/imgs/cash.svg', 'Cash'],
+  // "Paypal" is missing from the tables, so it reads as is.
+  ['restaurant_payment_options_paypal', 'assets/imgs/wallet.svg', 'Paypal'],
+  ['restaurant_payment_options_mollie', 'assets/imgs/card.svg', 'Mollie'],
 ];
+
+export function paymentNameKey(picture: string): string {
+  return PAYMENT_PICTURES.find(([, shown]) => shown === picture)?.[2] ?? '';
+}
 
 /** The list's payment flags: unlike `isSet`, any non-empty text counts, even "0". */
 export function paymentFlagSet(value: unknown): boolean {

@@ -15,7 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app.service';
 import { environment } from '../../core/config/environment';
 import type { KeyValueOption, Restaurant } from '../../core/models';
-import { CardLines, cardLines, isOtherRestaurant, statusBadge } from './restaurant-card';
+import { CardLines, cardLines, isOtherRestaurant, paymentNameKey, statusBadge } from './restaurant-card';
 import { AddressField } from '../../core/address-field/address-field.component';
 import { RetryNote } from '../../core/retry/retry-note';
 
@@ -36,6 +36,7 @@ export class RestaurantlistPage implements OnDestroy {
   readonly appService = inject(AppService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  readonly paymentNameKey = paymentNameKey;
 
   /** Whether the restaurant tapped last differs from the one chosen before, so the cart goes with a kind. */
   NeedResetCart = false;
@@ -166,6 +167,7 @@ export class RestaurantlistPage implements OnDestroy {
     let chosen = false;
     const sheet = await this.actionSheets.create({
       cssClass: 'service-kind-chooser',
+      htmlAttributes: { 'aria-label': await this.text('Deliver_type') },
       buttons: [
         ...options.map((option) => ({
           text: option.value,
