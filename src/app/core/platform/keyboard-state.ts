@@ -25,4 +25,11 @@ export class KeyboardState {
     // A keyboard over the page shrinks the visual viewport well below the window.
     viewport?.addEventListener('resize', () => set(viewport.height < window.innerHeight * 0.75));
   }
+
+  /** Closes the on-screen keyboard; a browser's keyboard closes with the focus, so nothing is done there. */
+  hide(): void {
+    if (this.platform.isPhone()) {
+      void Keyboard.hide().catch(() => undefined);
+    }
+  }
 }

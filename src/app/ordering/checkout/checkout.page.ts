@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, Type, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { Keyboard } from '@capacitor/keyboard';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,8 +23,8 @@ import { environment } from '../../core/config/environment';
 import type { CheckoutInfo, Num } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
 import { pageEntry } from '../../core/nav/page-table';
-import { DevicePlatform } from '../../core/platform/device-platform';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { KeyboardState } from '../../core/platform/keyboard-state';
 import {
   CheckoutControl,
   buildCheckoutForm,
@@ -77,7 +76,7 @@ export class CheckoutPage {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavStack);
-  private readonly platform = inject(DevicePlatform);
+  private readonly keyboard = inject(KeyboardState);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly CURRENCY = environment.CURRENCY;
@@ -181,9 +180,7 @@ export class CheckoutPage {
     // The chooser gives the focus back to itself right after it closes; the first field takes it after that.
     setTimeout(() => {
       this.handleFocus('fname');
-      if (this.platform.isPhone()) {
-        void Keyboard.hide().catch(() => undefined);
-      }
+      this.keyboard.hide();
     });
   }
 
