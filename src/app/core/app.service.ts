@@ -597,6 +597,17 @@ export class AppService implements CartState {
     return () => this.lastAsked[kind] === ticket;
   }
 
+  /**
+   * Ends a read that fills a screen: notes whether its request got no answer and
+   * turns the overlay off, unless a newer request of the same kind is still on its way.
+   */
+  private settleRead(kind: ReadKind, answer: unknown, current: () => boolean = () => true): void {
+    if (current()) {
+      this.readFailed[kind] = requestFailed(answer);
+      this.contentLoading = false;
+    }
+  }
+
   /** An address on the configured web API, with the key in force. */
   private apiUrl(path: string, pairs: (appKey: string) => QueryPairs): string {
     return buildApiUrl(environment.API_URL, path, pairs(environment.API_APP_KEY));
@@ -713,8 +724,7 @@ export class AppService implements CartState {
     if (hasList(answer)) {
       this.MyOrders = answer.data;
     }
-    this.readFailed.orders = requestFailed(answer);
-    this.contentLoading = false;
+    this.settleRead('orders', answer);
   }
 
   async getRestaurant(loading = false): Promise<void> {
@@ -736,8 +746,7 @@ export class AppService implements CartState {
     if (hasList(answer)) {
       this.RestaurantHours = answer.data;
     }
-    this.readFailed.hours = requestFailed(answer);
-    this.contentLoading = false;
+    this.settleRead('hours', answer);
   }
 
   async getRestaurantMap(loading = false): Promise<void> {
@@ -821,13 +830,7 @@ export class AppService implements CartState {
       this.RestaurantCount = answer.count as number;
       this.RestaurantTypes = Array.isArray(answer.types) ? answer.types : [];
     }
-    if (current()) {
-      this.readFailed.list = requestFailed(answer);
-    }
-    // A newer request of the same kind is still on its way and keeps the overlay.
-    if (current()) {
-      this.contentLoading = false;
-    }
+    this.settleRead('list', answer, current);
   }
 
   async getMenu(loading = false): Promise<void> {
@@ -841,8 +844,7 @@ export class AppService implements CartState {
     if (hasList(answer)) {
       this.RmenuList = answer.data;
     }
-    this.readFailed.menu = requestFailed(answer);
-    this.contentLoading = false;
+    this.settleRead('menu', answer);
   }
 
   async getDishes(menuId: string | number, loading = false): Promise<void> {
@@ -859,13 +861,7 @@ export class AppService implements CartState {
     if (hasList(answer) && current()) {
       this.DishesList = answer.data;
     }
-    if (current()) {
-      this.readFailed.dishes = requestFailed(answer);
-    }
-    // A newer request of the same kind is still on its way and keeps the overlay.
-    if (current()) {
-      this.contentLoading = false;
-    }
+    this.settleRead('dishes', answer, current);
   }
 
   async getDisheSize(dishId: string | number, loading = false): Promise<void> {
@@ -882,13 +878,7 @@ export class AppService implements CartState {
     if (hasList(answer) && current()) {
       this.SizeItem = answer.data;
     }
-    if (current()) {
-      this.readFailed.sizes = requestFailed(answer);
-    }
-    // A newer request of the same kind is still on its way and keeps the overlay.
-    if (current()) {
-      this.contentLoading = false;
-    }
+    this.settleRead('sizes', answer, current);
   }
 
   async getSizeToping(sizeId: string | number, loading = false): Promise<void> {
@@ -906,13 +896,7 @@ export class AppService implements CartState {
     if (hasList(answer) && current()) {
       this.AllTopingItems = answer.data;
     }
-    if (current()) {
-      this.readFailed.toppings = requestFailed(answer);
-    }
-    // A newer request of the same kind is still on its way and keeps the overlay.
-    if (current()) {
-      this.contentLoading = false;
-    }
+    this.settleRead('toppings', answer, current);
   }
 
   async getValidateCouponCode(loading = false): Promise<void> {
@@ -983,7 +967,7 @@ export class AppService implements CartState {
 
   private async presentAddedConfirmation(): Promise<HTMLIonAlertElement | null> {
     try {
-      const text = await firstValueFrom(this.translate.get('Added_Successfully'));
+      const text = await this.text('Added_Successfully');
       const alert = await (await this.overlays.alerts()).create({
         cssClass: 'cart-add-alert',
         header: '✕',
