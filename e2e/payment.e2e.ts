@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
-import { DEMO_CUSTOMER, requestsTo } from './form-helpers';
+import { DEMO_CUSTOMER, field, requestsTo } from './form-helpers';
 
 
 const checkout = (page: Page) => page.locator('page-checkout').last();
 const confirm = (page: Page) => page.locator('page-confirm').last();
 
 /**
- * A logged-in customer with two dishes in the cart on the checkout, for pickup:
- * from the configured restaurant, or from a pizzeria of the list.
+ * A logged-in customer with two dishes in the cart, for pickup: from the
+ * configured restaurant, or from a pizzeria of the list; then on the checkout.
  */
-async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
+async function toCart(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
   const page = app.page;
   await app.start(mode);
   await setUp();
@@ -40,8 +40,13 @@ async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 
   }
   await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
   await page.locator('.cart-badge').click();
-  await page.locator('page-cart .cart-proceed').click();
-  await expect(checkout(page)).toBeVisible();
+  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+}
+
+async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
+  await toCart(app, mode, setUp);
+  await app.page.locator('page-cart .cart-proceed').click();
+  await expect(checkout(app.page)).toBeVisible();
   await expect(app.overlay()).toBeHidden();
 }
 
@@ -154,6 +159,105 @@ test.describe('online payment', () => {
     await payPage.getByRole('button', { name: 'Pay' }).click();
     await expect(confirm(page)).toBeVisible({ timeout: 15_000 });
   });
+});
+
+/** What Android's back key becomes in the app: the document event its platform layer fires. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new CustomEvent('app:backbutton')));
+}
+
+test.describe('a payment followed from another screen', () => {
+  for (const footer of ['account', 'home'] as const) {
+    test(`${footer}: paid in the window, the confirmation is the only screen and the cart is empty`, async ({ app, page }) => {
+      await toCheckout(app);
+      const payPage = await startPayment(app);
+      await page.locator(`footer [data-footer="${footer}"]`).click();
+      await expect(app.front()).toHaveJSProperty('tagName', footer === 'home' ? 'PAGE-HOME' : 'PAGE-PROFILE');
+      // Long enough for the payment screen's own poll to have ended, had it been left to it.
+      await page.waitForTimeout(3000);
+      await payPage.getByRole('button', { name: 'Pay' }).click();
+
+      await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 15_000 });
+      await expect(confirm(page)).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect.poll(() => payPage.isClosed()).toBe(true);
+      await page.locator('ion-alert.cart-add-alert').getByRole('button', { name: 'Close' }).click();
+      await confirm(page).getByRole('button', { name: 'Start Page' }).click();
+      await expect(page.locator('.home-cart .cart-count')).toHaveText('0');
+    });
+
+    test(`${footer}: cancelled in the window, the checkout comes back with the cart`, async ({ app, page }) => {
+      await toCheckout(app);
+      const payPage = await startPayment(app);
+      await page.locator(`footer [data-footer="${footer}"]`).click();
+      await expect(page.locator(footer === 'home' ? 'page-home' : 'page-profile')).toBeVisible();
+      await payPage.getByRole('button', { name: 'Cancel' }).click();
+
+      await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT', { timeout: 15_000 });
+      await expect(page.locator('page-payment')).toHaveCount(0);
+      await expect(checkout(page).getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
+      await checkout(page).locator('app-back-button ion-back-button').click();
+      // The checkout that was left (account, pushed over it) or a new one over the new root (home); the cart still full.
+      if (footer === 'home') {
+        await expect(page.locator('.home-cart .cart-count')).toHaveText('2');
+      } else {
+        await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+      }
+    });
+  }
+});
+
+test.describe('the back key on the order road', () => {
+  test('does nothing while the payment window is open', async ({ app, page }) => {
+    await toCheckout(app);
+    const payPage = await startPayment(app);
+    await page.bringToFront();
+    await expect(app.overlay()).toBeHidden();
+    await pressBack(page);
+    await page.waitForTimeout(1500);
+    await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-PAYMENT');
+    expect(payPage.isClosed()).toBe(false);
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await expect(confirm(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('does nothing while the payment is being started: the payment screen opens over the checkout', async ({ app, page }) => {
+    await toCheckout(app);
+    await app.api.control('fail', { path: 'payment', kind: 'delay', ms: 2000, times: 1 });
+    const opened = page.context().waitForEvent('page');
+    await confirmOrder(page, 'Paypal');
+    await expect(app.overlay()).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    const payPage = await opened;
+    await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-PAYMENT');
+    await expect(page.locator('page-checkout')).toHaveCount(1);
+    await payPage.getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT', { timeout: 15_000 });
+    await expect(field(checkout(page), 'fname')).toHaveValue(DEMO_CUSTOMER.customer_fname);
+  });
+});
+
+test('the confirmation\'s code cannot load: no order is sent, the note says why, and the cart stays', async ({ app, page }) => {
+  // Offline for the screens still to come: any script that holds the confirmation fails.
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    if ((await response.text()).includes('page-confirm')) {
+      await route.abort('internetdisconnected');
+    } else {
+      await route.fulfill({ response });
+    }
+  });
+  await toCart(app);
+  await page.locator('page-cart .cart-proceed').click();
+  await expect(app.connectionNote()).toHaveCount(1);
+  if (await checkout(page).count()) {
+    await confirmOrder(page, 'Cash');
+    await page.waitForTimeout(1000);
+  }
+  expect(await app.api.orders()).toEqual([]);
+  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+  await expect(app.overlay()).toBeHidden();
 });
 
 test.describe('confirmation', () => {

@@ -528,7 +528,7 @@ export class AppService implements CartState {
   private connectionNote: Promise<void> | null = null;
 
   /** Tells the customer that the app could not reach the web API: one note at a time. */
-  private noteConnectionFailure(): void {
+  noteConnectionFailure(): void {
     if (this.connectionNote) {
       return;
     }

@@ -27,6 +27,30 @@ export class NavStack {
     }
   }
 
+  /**
+   * Takes the screen whose element is `screen`, and every screen above it, off
+   * the stack, showing the one below it; false when it is not on the stack.
+   */
+  async backBelow(screen: HTMLElement): Promise<boolean> {
+    const nav = this.nav;
+    if (!nav) {
+      return false;
+    }
+    for (let index = 0; ; index++) {
+      const view = await nav.getByIndex(index);
+      if (!view) {
+        return false;
+      }
+      if (view.element === screen) {
+        if (index === 0) {
+          return false;
+        }
+        await nav.popTo(index - 1);
+        return true;
+      }
+    }
+  }
+
   async canGoBack(): Promise<boolean> {
     return (await this.nav?.canGoBack()) ?? false;
   }

@@ -93,6 +93,7 @@ export class AppShell implements AfterViewInit, DoCheck {
     try {
       await pressBack({
         browserOpen: () => this.browser.hasOpenWindow(),
+        busy: () => this.appService.contentLoading,
         topLayer: () => topLayer(),
         menuOpen: () => this.menu.isOpen(),
         closeMenu: () => this.menu.close(),
@@ -166,9 +167,10 @@ export class AppShell implements AfterViewInit, DoCheck {
         await this.stack.push(screen);
       }
     } catch (error) {
-      // The screen's code could not be loaded (offline): stay where we are, unblocked.
+      // The screen's code could not be loaded (offline): stay where we are, unblocked, and say why.
       console.warn('Screen not shown', page, error);
       this.appService.contentLoading = false;
+      this.appService.noteConnectionFailure();
     }
   }
 

@@ -2,6 +2,7 @@ import { BackKeyTargets, BackLayer, pressBack, topLayer } from './back-key';
 
 interface State {
   browserOpen?: boolean;
+  busy?: boolean;
   layer?: { backdropDismiss?: boolean } | null;
   menuOpen?: boolean;
   canGoBack?: boolean;
@@ -15,6 +16,7 @@ function targets(state: State) {
     : null;
   const ports: BackKeyTargets = {
     browserOpen: () => state.browserOpen ?? false,
+    busy: () => state.busy ?? false,
     topLayer: () => layer,
     menuOpen: async () => state.menuOpen ?? false,
     closeMenu: async () => done.push('closeMenu'),
@@ -33,6 +35,7 @@ describe('the back key', () => {
     ['goes back one screen', { canGoBack: true }, 'back', ['goBack']],
     ['leaves the app at the root', {}, 'exit', ['exit']],
     ['does nothing while the payment window is open', { browserOpen: true, layer: {}, canGoBack: true }, 'none', []],
+    ['does nothing under the loading overlay', { busy: true, layer: {}, menuOpen: true, canGoBack: true }, 'none', []],
   ])('%s', async (_title, state, action, effects) => {
     const { ports, done } = targets(state);
     expect(await pressBack(ports)).toBe(action);

@@ -7,6 +7,8 @@ export interface BackLayer {
 export interface BackKeyTargets {
   /** The payment page's browser window is open: on a phone it takes the key itself. */
   browserOpen(): boolean;
+  /** The loading overlay is up: it takes every tap, and the back key too. */
+  busy(): boolean;
   topLayer(): BackLayer | null;
   menuOpen(): Promise<boolean>;
   closeMenu(): Promise<unknown>;
@@ -24,7 +26,7 @@ export type BackKeyAction = 'none' | 'layer' | 'menu' | 'back' | 'exit';
  * it (a question that needs an answer) stays, and nothing under it moves.
  */
 export async function pressBack(targets: BackKeyTargets): Promise<BackKeyAction> {
-  if (targets.browserOpen()) {
+  if (targets.browserOpen() || targets.busy()) {
     return 'none';
   }
   const layer = targets.topLayer();

@@ -1,20 +1,15 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppService } from '../../core/app.service';
 import type { ApiResponse, CheckoutInfo, Customer, TimeSlot } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
-import { PAGE_TABLE, PageEntry } from '../../core/nav/page-table';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { registerIcons } from '../../core/icons';
 import en from '../../../assets/i18n/en.json';
+import { ConfirmPage } from '../confirm/confirm.page';
+import { PaymentPage } from '../payment/payment.page';
 import { CheckoutPage } from './checkout.page';
 
-@Component({ selector: 'page-payment-stand-in', template: '' })
-class PaymentStandIn {}
-
-@Component({ selector: 'page-confirm-stand-in', template: '' })
-class ConfirmStandIn {}
 
 class FakeAppService {
   MODE = 'MAP_SINGLE';
@@ -60,9 +55,6 @@ class FakeAppService {
   goTo(): void {}
 }
 
-const table = PAGE_TABLE as Record<string, PageEntry>;
-const realEntries = { PaymentPage: table['PaymentPage'], ConfirmPage: table['ConfirmPage'] };
-
 async function render(setup: (app: FakeAppService) => void = () => {}) {
   const app = new FakeAppService();
   setup(app);
@@ -102,12 +94,9 @@ describe('checkout screen', () => {
   beforeEach(() => {
     // A follow-up that throws is reported on the console; the tests look at what the customer sees.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    table['PaymentPage'] = { root: true, load: async () => PaymentStandIn };
-    table['ConfirmPage'] = { root: true, load: async () => ConfirmStandIn };
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    Object.assign(table, realEntries);
     TestBed.resetTestingModule();
   });
 
@@ -154,7 +143,7 @@ describe('checkout screen', () => {
   it('a placed order empties the cart and makes the confirmation the only screen', async () => {
     const { app, page, roots, pushed } = await render((a) => (a.answer = async () => ({ status: false, data: { order_id: 'A17' } })));
     page.submitCheckout(page.checkoutformGroup.value);
-    await vi.waitFor(() => expect(roots).toEqual([[ConfirmStandIn, { new_oid: 'A17' }]]));
+    await vi.waitFor(() => expect(roots).toEqual([[ConfirmPage, { new_oid: 'A17' }]]));
     expect(app.Cart).toEqual([]);
     expect(pushed).toEqual([]);
     expect(app.posted[0]).toMatch(/(^|\/)place_order\?API_APP_KEY=[^&]*&lang=en&method=cash$/);
@@ -164,9 +153,18 @@ describe('checkout screen', () => {
     const { app, page, pushed } = await render((a) => (a.answer = async () => ({ status: true, data: { orderId: 55, redirectUrl: 'https://pay/55' } })));
     page.selectPaymentMethd('card');
     page.submitCheckout(page.checkoutformGroup.value);
-    await vi.waitFor(() => expect(pushed).toEqual([[PaymentStandIn, { PayUrl: 'https://pay/55', Oid: 55 }]]));
+    await vi.waitFor(() => expect(pushed).toEqual([[PaymentPage, { PayUrl: 'https://pay/55', Oid: 55 }]]));
     expect(app.Cart).toHaveLength(1);
     expect(app.posted[0]).toMatch(/(^|\/)payment\?API_APP_KEY=[^&]*&lang=en&method=card$/);
+  });
+
+  it('an emptied cart sends no order', async () => {
+    const { app, page, roots } = await render((a) => (a.Cart = []));
+    page.submitCheckout(page.checkoutformGroup.value);
+    await page.PlaceOrder();
+    expect(app.posted).toEqual([]);
+    expect(roots).toEqual([]);
+    expect(page.submitFormBtn).toBe(true);
   });
 
   it("keeps a guest's data for the next checkout, not a customer's", async () => {

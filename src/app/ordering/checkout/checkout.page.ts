@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +22,6 @@ import { BackButton } from '../../core/back-button';
 import { environment } from '../../core/config/environment';
 import type { CheckoutInfo, Num } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
-import { pageEntry } from '../../core/nav/page-table';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { KeyboardState } from '../../core/platform/keyboard-state';
 import {
@@ -36,6 +35,8 @@ import {
   guestPrefill,
   paymentFlags,
 } from './checkout-rules';
+import { ConfirmPage } from '../confirm/confirm.page';
+import { PaymentPage } from '../payment/payment.page';
 import { buildOrderRequest, orderOutcome, orderPath, orderUrl } from './order-request';
 
 /** The payment rows, in the order shown; "eccard" has none. */
@@ -206,7 +207,8 @@ export class CheckoutPage {
   }
 
   async PlaceOrder(): Promise<void> {
-    if (!this.submitFormBtn) {
+    // An order without dishes is never sent (the cart may have been emptied behind this screen).
+    if (!this.submitFormBtn || this.appService.Cart.length === 0) {
       return;
     }
     this.submitFormBtn = false;
@@ -233,13 +235,9 @@ export class CheckoutPage {
       const url = orderUrl(app.Restaurant, environment.API_URL, environment.API_APP_KEY, app.Lang, method);
       const outcome = orderOutcome(orderPath(method), await app.post(url, body));
       switch (outcome.kind) {
-        case 'pay': {
-          const screen = await this.loadScreen('PaymentPage');
-          if (screen) {
-            await this.nav.push(screen, { PayUrl: outcome.payUrl, Oid: outcome.orderId });
-          }
+        case 'pay':
+          await this.nav.push(PaymentPage, { PayUrl: outcome.payUrl, Oid: outcome.orderId });
           break;
-        }
         case 'placed':
           await this.successOrder(outcome.orderId);
           break;
@@ -256,20 +254,9 @@ export class CheckoutPage {
     }
   }
 
+  /** The confirmation's code came with this screen's, so a placed order always reaches it. */
   async successOrder(orderId: Num): Promise<void> {
     this.appService.clearCart();
-    const screen = await this.loadScreen('ConfirmPage');
-    if (screen) {
-      await this.nav.setRoot(screen, { new_oid: orderId });
-    }
-  }
-
-  /** The next screens load on demand; one that cannot be loaded leaves the customer here. */
-  private async loadScreen(name: string): Promise<Type<unknown> | undefined> {
-    try {
-      return await pageEntry(name)?.load?.();
-    } catch {
-      return undefined;
-    }
+    await this.nav.setRoot(ConfirmPage, { new_oid: orderId });
   }
 }

@@ -19,6 +19,10 @@ class FakeAppService {
   answers: unknown[] = [];
   asked: { url: string; at: number }[] = [];
   alerts: string[] = [];
+  went: string[] = [];
+  goTo(page: string): void {
+    this.went.push(page);
+  }
   async get(url: string): Promise<unknown> {
     this.asked.push({ url, at: Date.now() });
     return this.answers.length ? this.answers.shift() : OPEN;
@@ -57,11 +61,18 @@ class FakeBrowser {
   }
 }
 
+/** The stack as the payment sees it: whether its screen is still on it. */
 class FakeStack {
   popped = 0;
+  onStack = true;
   roots: [unknown, unknown][] = [];
-  async pop(): Promise<void> {
+  async backBelow(): Promise<boolean> {
+    if (!this.onStack) {
+      return false;
+    }
     this.popped++;
+    this.onStack = false;
+    return true;
   }
   async setRoot(screen: unknown, params: unknown): Promise<void> {
     this.roots.push([screen, params]);
@@ -127,7 +138,6 @@ describe('payment screen', () => {
     expect(browser.windowOpen).toBe(true);
     expect(app.Cart).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(browser.windowOpen).toBe(false);
     expect(app.alerts).toEqual(['Your order has been placed successfully']);
@@ -162,15 +172,59 @@ describe('payment screen', () => {
     expect(app.asked).toHaveLength(2);
   });
 
-  it('left by the back arrow: the window closes with the screen and nothing more is asked', async () => {
+  it('left by the back arrow: the window closes and nothing more is asked', async () => {
     const { app, browser, stack, page, fixture } = open();
     await vi.advanceTimersByTimeAsync(1500);
+    page.leaveBack({ target: document.createElement('ion-back-button') } as unknown as Event);
     page.ionViewDidLeave();
     fixture.destroy();
     expect(browser.windowOpen).toBe(false);
     expect(stack.popped).toBe(0);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(app.asked).toHaveLength(2);
+  });
+
+  it('another screen in front: the open payment is still followed, and once paid the confirmation is the root', async () => {
+    const { app, browser, stack, page } = open();
+    await vi.advanceTimersByTimeAsync(500);
+    page.ionViewDidLeave();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(app.asked.length).toBeGreaterThanOrEqual(3);
+    app.answers = [{ status: true, orderId: '9003' }];
+    await vi.advanceTimersByTimeAsync(1000 + 4000);
+    expect(browser.windowOpen).toBe(false);
+    expect(app.Cart).toEqual([]);
+    expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9003' }]]);
+  });
+
+  it('another screen in front: closing the window takes the payment screen and those over it off', async () => {
+    const { browser, stack, page, app } = open();
+    await vi.advanceTimersByTimeAsync(500);
+    page.ionViewDidLeave();
+    browser.customerCloses();
+    expect(stack.popped).toBe(1);
+    expect(app.went).toEqual([]);
+  });
+
+  it('replaced by another root: a cancelled payment opens the checkout again, the cart kept', async () => {
+    const { app, stack, page, fixture } = open();
+    await vi.advanceTimersByTimeAsync(500);
+    page.ionViewDidLeave();
+    stack.onStack = false;
+    fixture.destroy();
+    app.answers = [{ status: false, order: 'cancelled' }];
+    await vi.advanceTimersByTimeAsync(1000 + 4000);
+    expect(app.went).toEqual(['CheckoutPage']);
+    expect(app.Cart).toHaveLength(1);
+  });
+
+  it('a blocked window and another screen in front: nothing is asked', async () => {
+    const { app, page } = open((_a, b) => (b.blocked = true));
+    await vi.advanceTimersByTimeAsync(500);
+    page.ionViewDidLeave();
+    const asked = app.asked.length;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.asked).toHaveLength(asked);
   });
 
   it('a confirmation on its way when the screen is left still ends on the confirmation', async () => {
@@ -185,7 +239,6 @@ describe('payment screen', () => {
     page.ionViewDidLeave();
     answer({ status: true, orderId: '9002' });
     await vi.advanceTimersByTimeAsync(4000);
-    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9002' }]]);
     expect(app.Cart).toEqual([]);
