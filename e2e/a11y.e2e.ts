@@ -6,7 +6,10 @@ import { DEMO_CUSTOMER } from './form-helpers';
 // Every rule of these sets runs, none is switched off: what axe found has been fixed.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 
-/** Runs axe on what is on screen and collects the serious and critical findings by screen. */
+/**
+ * Runs axe on what is on screen and collects every finding by screen, whatever its impact:
+ * blocked zoom and a doubled landmark are rated only moderate, and the app has none of either.
+ */
 class Scanner {
   private readonly findings: string[] = [];
 
@@ -15,9 +18,9 @@ class Scanner {
   async scan(screen: string): Promise<void> {
     await settle(this.app);
     const result = await new AxeBuilder({ page: this.app.page }).withTags(TAGS).analyze();
-    for (const violation of result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
+    for (const violation of result.violations) {
       for (const node of violation.nodes) {
-        this.findings.push(`${screen}: ${violation.id} at ${node.target.join(' ')}\n${node.failureSummary}`);
+        this.findings.push(`${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}\n${node.failureSummary}`);
       }
     }
   }
@@ -63,7 +66,7 @@ async function addFlammkuchen(app: AppDriver, count: number): Promise<void> {
   await expect(app.page.locator('ion-alert.cart-add-alert')).toHaveCount(0);
 }
 
-test.describe('axe finds nothing serious on any screen', () => {
+test.describe('axe finds nothing on any screen', () => {
   test.setTimeout(120_000);
 
   test('MAP_SINGLE: home, side menu, choosers, menu, dishes, options, picture, cart', async ({ app, page }) => {

@@ -126,7 +126,8 @@ test.describe('dish options', () => {
     await expect(footer(page)).toHaveText(/\(8\.40 €\)/);
   });
 
-  test('the configured dish reaches the cart as one line at the options total, and shows on the dish list', async ({ app, page }) => {
+  test('each configured dish reaches the cart as its own line at its options total; the list keeps the dish\'s own price', async ({ app, page }) => {
+    const card = page.locator(`.dish-card[data-dish-id="${MARGHERITA}"] .dish-price`);
     await openOptions(app);
     await checkbox(page, 'Oliven').click();
     await checkbox(page, 'Salami').click();
@@ -139,14 +140,27 @@ test.describe('dish options', () => {
 
     await expect(options(page)).toHaveCount(0);
     await expect(page.locator('.cart-badge .cart-count')).toHaveText('1');
-    await expect(page.locator(`.dish-card[data-dish-id="${MARGHERITA}"] .dish-price`)).toHaveText(/11\.70 €/);
+    await expect(card).toHaveText('from 7.50 €');
 
-    // The same choices again make a second line, and the screen starts afresh.
-    await page.locator(`.dish-card[data-dish-id="${MARGHERITA}"] .dish-price`).click();
+    // Opened again, the screen starts afresh; another size and addon make a second line.
+    await card.click();
     await expect(footer(page)).toHaveText(/\(7\.50 €\)/);
     await expect(options(page).locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
+    await options(page).locator('.toping-size', { hasText: 'Groß' }).locator('ion-radio').click();
+    await checkbox(page, 'Salami').click();
+    await expect(footer(page)).toHaveText(/\(11\.50 €\)/);
     await footer(page).click();
     await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
+    await expect(card).toHaveText('from 7.50 €');
+
+    await page.locator('.cart-badge').click();
+    const lines = page.locator('page-cart').last().locator('.cart-line');
+    await expect(lines.locator('.cart-line-title')).toHaveText(['Pizza Margherita - Klein, 26 cm', 'Pizza Margherita - Groß, 32 cm']);
+    await expect(lines.locator('.cart-line-price')).toHaveText([/7\.50 €/, /10\.00 €/]);
+    await expect(lines.nth(0).locator('.cart-line-topping')).toHaveText([/-Salami x2\s*1\.20 €/, /-Oliven x1\s*0\.90 €/, /-Dünn & knusprig\s*0\.00 €/, /-Knoblauch-Dip\s*0\.90 €/]);
+    await expect(lines.nth(1).locator('.cart-line-topping')).toHaveText([/-Salami x1\s*1\.50 €/]);
+    await expect(lines.locator('.cart-line-count')).toHaveText(['x1', 'x1']);
+    await expect(lines.locator('.cart-line-total')).toHaveText(['11.70 €', '11.50 €']);
   });
 
   test('the close button adds nothing; a dish without sizes can only be closed', async ({ app, page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { ALEXANDERPLATZ, expect, test, type AppDriver } from './fixtures';
 import { DEMO_CUSTOMER, field, line, focusedControl, requestsTo } from './form-helpers';
 
 const row = (scope: Locator, name: string) => scope.locator(`[data-row="${name}"]`);
@@ -68,12 +68,8 @@ test.describe('profile: order history and past orders', () => {
     await expect(row(summary, 'coupon')).toHaveCount(0);
     await expect(row(summary, 'pay')).toHaveText(/Pay\s*21.88 €/);
 
-    // MAP_SINGLE shows the button but leaves the cart alone.
-    await order.getByRole('button', { name: 'Add cart again' }).click();
-    await expect(app.alert()).toHaveCount(0);
     await back(page, order);
     await expect(profile.locator('.history-card')).toHaveCount(3);
-    await expect(page.locator('.cart-badge .cart-count')).toHaveText('0');
     expect(await requestsTo(app, 'order_history')).toHaveLength(1);
 
     // A pickup with a coupon: the row shows it, the amount to pay ignores it.
@@ -82,6 +78,38 @@ test.describe('profile: order history and past orders', () => {
     await expect(row(summary2, 'coupon')).toHaveText(/Coupon\/Discount Code\s*- 5 €/);
     await expect(row(summary2, 'charge')).toHaveText(/\+ 0 €/);
     await expect(row(summary2, 'pay')).toHaveText(/Pay\s*25.56 €/);
+  });
+
+  for (const mode of ['MAP_SINGLE', 'POSTAL'] as const) {
+    test(`${mode}: "Add cart again" makes the order's lines the cart`, async ({ app, page }) => {
+      const profile = await openProfile(app, page, mode);
+      const order = await openOrder(page, (await showHistory(profile)).nth(0));
+      await order.getByRole('button', { name: 'Add cart again' }).click();
+      await expect(app.alert()).toContainText('Successfully added to the cart');
+      await app.alert().locator('button').click();
+      await back(page, order);
+      await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
+
+      await page.locator('.cart-badge').click();
+      const lines = page.locator('page-cart').last().locator('.cart-line');
+      await expect(lines).toHaveCount(2);
+      await expect(lines.locator('.cart-line-count')).toHaveText(['x1', 'x2']);
+      await expect(lines.locator('.cart-line-total')).toHaveText(['12.60 €', '7.80 €']);
+      await expect(lines.nth(0).locator('.cart-line-topping')).toHaveText([/-Extra Käse x2\s*1.30 €/, /-Dünn & knusprig\s*0.00 €/]);
+    });
+  }
+
+  test('MAP_MULTIPLE: a past order offers no "Add cart again"', async ({ app, page }) => {
+    // Its footer shows on the restaurant list, reached from a known address.
+    await app.start('MAP_MULTIPLE');
+    await app.seedStore({ LoggedInfo: DEMO_CUSTOMER, saved_latandlng: ALEXANDERPLATZ });
+    await app.reload();
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    await page.locator('.app-footer [data-footer="account"]').click();
+    const profile = page.locator('page-profile').last();
+    const order = await openOrder(page, (await showHistory(profile)).nth(0));
+    await expect(order.locator('.order-summary')).toBeVisible();
+    await expect(order.getByRole('button', { name: 'Add cart again' })).toHaveCount(0);
   });
 
   test('POSTAL: a percentage charge for a delivery, and the cart replaced by the order lines', async ({ app, page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
 
 const MITTE_WEEK = [
-  ['Montag', 'Ruhetag'],
+  ['Montag', '11:00 - 22:00'],
   ['Dienstag', '11:00 - 22:00'],
   ['Mittwoch', '11:00 - 22:00'],
   ['Donnerstag', '11:00 - 22:00'],
@@ -50,6 +50,8 @@ test.describe('business times', () => {
       await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-HOME');
       // The home screen in front again: its side-menu link shows again.
       await expect(page.locator('button.menu-link')).toBeVisible();
+      // Its open-status line names today's hours of the same table (Monday first).
+      await expect(page.locator('page-home .status-line')).toHaveText(MITTE_WEEK[(new Date().getDay() + 6) % 7][1]);
     });
   }
 

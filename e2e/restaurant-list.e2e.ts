@@ -24,6 +24,9 @@ test.describe('restaurant list', () => {
     await expect(mitte.locator('.minimum-line')).toHaveText('Minimum . 15.00 €');
     await expect(mitte.locator('.bicycle-text')).toHaveText('2.50 €');
     await expect(mitte.locator('.address-line')).toHaveCount(0);
+    // The cost each card names is what the cart charges: a flat charge, a percent of the cart.
+    await expect(card(list, 'Burgerhaus an der Spree').locator('.bicycle-text')).toHaveText('3.50 €');
+    await expect(card(list, 'Sushi Kaito').locator('.bicycle-text')).toHaveText('5 %');
 
     await list.locator('ion-toggle.method-toggle').click();
     await expect(list.locator('.method-word')).toHaveText('Pickup');

@@ -7,11 +7,11 @@ import { BASE, GROUP_KEY, HOSTED_KEY, KEYS } from './keys.mjs';
 const logo = (code) => `${BASE}/imgs/logo-${code}.png`;
 const header = (code) => `${BASE}/imgs/menu-${code}.png`;
 
-function imprint(title, street, city, owner, phone) {
+function imprint(title, street, city, owner, phone, email, vatId) {
   return (
     `<p><strong>${title}</strong><br>${street}<br>${city}</p>` +
-    `<p>Inhaber: ${owner}<br>Telefon: ${phone}<br>E-Mail: info@calvendra.example</p>` +
-    '<p>USt-IdNr.: DE123456789<br>Registergericht: Amtsgericht Charlottenburg, HRB 123456 B</p>'
+    `<p>Inhaber: ${owner}<br>Telefon: ${phone}<br>E-Mail: ${email}</p>` +
+    `<p>USt-IdNr.: ${vatId}</p>`
   );
 }
 
@@ -28,11 +28,6 @@ const COMMON = {
   discount_min_dish: '0',
   discount_apply_for_pickup: '0',
   discount_apply_for_delivery: '0',
-  distance_charge_type: 'amount',
-  restaurant_scharge: '0.00',
-  restaurant_scharge_type: 'amount',
-  restaurant_delivery_range: '5',
-  restaurant_free_delivery_range: '0',
   restaurant_menu_free_delivery: 'no',
   restaurant_tax: '7',
   restaurant_default_payment_method: 'cod',
@@ -77,8 +72,22 @@ function payments(options) {
   };
 }
 
+// One delivery charge per restaurant, in every field the cart may take it from:
+// the list card shows `cost_for_delivery`, and equal ranges make the cart take
+// the flat `restaurant_scharge` instead.
+function deliveryCharge([amount, kind], flat) {
+  return {
+    cost_for_delivery: amount,
+    distance_charge_type: kind,
+    restaurant_scharge: amount,
+    restaurant_scharge_type: kind,
+    restaurant_delivery_range: '5',
+    restaurant_free_delivery_range: flat ? '5' : '0',
+  };
+}
+
 function restaurant(code, id, fields) {
-  const { services, position, radiusKm, types, payment, group, ...rest } = fields;
+  const { services, position, radiusKm, types, payment, group, street, zip, city, owner, charge, flatCharge, hours, ...rest } = fields;
   return {
     restaurant_id: String(id),
     restaurant_app_key: KEYS[code],
@@ -92,12 +101,18 @@ function restaurant(code, id, fields) {
     restaurant_lat: String(position[0]),
     restaurant_lng: String(position[1]),
     ...rest,
+    restaurant_address: `${street}, ${zip} ${city}`,
+    restaurant_zipcode: zip,
+    restaurant_city: city,
+    restaurant_imprint: imprint(rest.restaurant_title, street, `${zip} ${city}`, owner, rest.restaurant_phone, rest.restaurant_email, `DE123456${id}`),
+    ...deliveryCharge(charge, flatCharge),
     _code: code,
     _services: services,
     _position: position,
     _radiusKm: radiusKm,
     _types: types,
     _group: group ?? null,
+    _hours: hours,
   };
 }
 
@@ -106,12 +121,12 @@ export function buildRestaurants() {
   const list = [
     restaurant('mitte', 101, {
       restaurant_title: 'Calvendra Berlin-Mitte',
-      restaurant_address: 'Rosenthaler Straße 40, 10178 Berlin',
-      restaurant_zipcode: '10178',
-      restaurant_city: 'Berlin',
+      street: 'Rosenthaler Straße 40',
+      zip: '10178',
+      city: 'Berlin',
+      owner: 'Marta Hoffmann',
       restaurant_phone: '+49 30 1234567',
       restaurant_email: 'mitte@calvendra.example',
-      restaurant_imprint: imprint('Calvendra Berlin-Mitte', 'Rosenthaler Straße 40', '10178 Berlin', 'Marta Hoffmann', '+49 30 1234567'),
       restaurant_pickup_discount: '10',
       restaurant_deliver_discount: '5',
       // Special discount prepared but off; tests switch it on with a patch.
@@ -124,7 +139,7 @@ export function buildRestaurants() {
       discount_apply_for_pickup: '1',
       discount_apply_for_delivery: '1',
       min_order_amount: '15.00',
-      cost_for_delivery: '2.50',
+      charge: ['2.50', 'amount'],
       restaurant_tax: '7',
       restaurant_order_threshold: '35',
       restaurant_cuisine: ['Deutsch', 'Pizza', 'Burger'],
@@ -138,15 +153,16 @@ export function buildRestaurants() {
       position: [52.5246, 13.402],
       radiusKm: 5,
       types: ['german', 'pizza', 'burger'],
+      hours: ['11:00 - 22:00', '11:00 - 22:00', '11:00 - 22:00', '11:00 - 22:00', '11:00 - 23:00', '12:00 - 23:00', '12:00 - 21:00'],
     }),
     restaurant('kreuzberg', 102, {
       restaurant_title: 'Calvendra Kreuzberg',
-      restaurant_address: 'Bergmannstraße 12, 10961 Berlin',
-      restaurant_zipcode: '10961',
-      restaurant_city: 'Berlin',
+      street: 'Bergmannstraße 12',
+      zip: '10961',
+      city: 'Berlin',
+      owner: 'Jonas Keller',
       restaurant_phone: '+49 30 7654321',
       restaurant_email: 'kreuzberg@calvendra.example',
-      restaurant_imprint: imprint('Calvendra Kreuzberg', 'Bergmannstraße 12', '10961 Berlin', 'Jonas Keller', '+49 30 7654321'),
       restaurant_pickup_discount: '5',
       restaurant_deliver_discount: '0',
       restaurant_special_discount: 'yes',
@@ -158,7 +174,7 @@ export function buildRestaurants() {
       discount_apply_for_pickup: '1',
       discount_apply_for_delivery: '0',
       min_order_amount: '20.00',
-      cost_for_delivery: '3.00',
+      charge: ['3.00', 'amount'],
       restaurant_menu_free_delivery: 'freeon',
       restaurant_tax: '19',
       restaurant_order_threshold: '45',
@@ -170,14 +186,19 @@ export function buildRestaurants() {
       position: [52.489, 13.395],
       radiusKm: 3.5,
       types: ['german', 'pizza', 'burger'],
+      hours: ['12:00 - 23:00', '12:00 - 23:00', 'Ruhetag', '12:00 - 23:00', '12:00 - 00:00', '12:00 - 00:00', '13:00 - 22:00'],
     }),
     restaurant('lanterna', 103, {
       restaurant_title: 'Pizzeria Lanterna',
-      restaurant_address: 'Kastanienallee 5, 10435 Berlin',
+      street: 'Kastanienallee 5',
+      zip: '10435',
+      city: 'Berlin',
+      owner: 'Luca Bianchi',
       restaurant_phone: '+49 30 4410001',
-      restaurant_imprint: imprint('Pizzeria Lanterna', 'Kastanienallee 5', '10435 Berlin', 'Luca Bianchi', '+49 30 4410001'),
+      restaurant_email: 'info@pizzeria-lanterna.example',
       min_order_amount: '0',
-      cost_for_delivery: '0.00',
+      // Pickup only: nothing to charge.
+      charge: ['0.00', 'amount'],
       restaurant_order_threshold: '20',
       restaurant_cuisine: ['Italienisch', 'Pizza'],
       any_min_discount: '10',
@@ -186,15 +207,19 @@ export function buildRestaurants() {
       position: [52.535, 13.4055],
       radiusKm: 0,
       types: ['pizza'],
+      hours: ['12:00 - 22:30', '12:00 - 22:30', '12:00 - 22:30', '12:00 - 22:30', '12:00 - 23:00', '12:00 - 23:00', '12:00 - 22:00'],
     }),
     restaurant('kaito', 104, {
       restaurant_title: 'Sushi Kaito',
-      restaurant_address: 'Friedrichstraße 120, 10117 Berlin',
+      street: 'Friedrichstraße 120',
+      zip: '10117',
+      city: 'Berlin',
+      owner: 'Kenji Sato',
       restaurant_phone: '+49 30 2820202',
-      restaurant_imprint: imprint('Sushi Kaito', 'Friedrichstraße 120', '10117 Berlin', 'Kenji Sato', '+49 30 2820202'),
+      restaurant_email: 'info@sushi-kaito.example',
       min_order_amount: '25.00',
-      cost_for_delivery: '5',
-      distance_charge_type: 'percentage',
+      // 5 percent of the cart total.
+      charge: ['5', 'percentage'],
       restaurant_order_threshold: '50',
       restaurant_cuisine: ['Japanisch', 'Sushi'],
       services: ['deliver', 'pickup'],
@@ -203,14 +228,18 @@ export function buildRestaurants() {
       position: [52.51, 13.39],
       radiusKm: 6,
       types: ['asian'],
+      hours: ['Ruhetag', '17:00 - 23:00', '17:00 - 23:00', '17:00 - 23:00', '17:00 - 23:30', '17:00 - 23:30', '17:00 - 22:00'],
     }),
     restaurant('kotti', 105, {
       restaurant_title: 'Döner Ecke Kotti',
-      restaurant_address: 'Adalbertstraße 96, 10999 Berlin',
+      street: 'Adalbertstraße 96',
+      zip: '10999',
+      city: 'Berlin',
+      owner: 'Emre Yilmaz',
       restaurant_phone: '+49 30 6151515',
-      restaurant_imprint: imprint('Döner Ecke Kotti', 'Adalbertstraße 96', '10999 Berlin', 'Emre Yilmaz', '+49 30 6151515'),
+      restaurant_email: 'info@doener-ecke-kotti.example',
       min_order_amount: '10.00',
-      cost_for_delivery: '1.50',
+      charge: ['1.50', 'amount'],
       restaurant_order_threshold: '25',
       restaurant_cuisine: ['Türkisch', 'Döner'],
       any_min_discount: 5,
@@ -219,14 +248,18 @@ export function buildRestaurants() {
       position: [52.499, 13.418],
       radiusKm: 4,
       types: ['turkish'],
+      hours: ['10:00 - 02:00', '10:00 - 02:00', '10:00 - 02:00', '10:00 - 02:00', '10:00 - 04:00', '10:00 - 04:00', '10:00 - 02:00'],
     }),
     restaurant('aussenhof', 106, {
       restaurant_title: 'Gasthaus Außenhof',
-      restaurant_address: 'Prenzlauer Allee 200, 10405 Berlin',
+      street: 'Prenzlauer Allee 200',
+      zip: '10405',
+      city: 'Berlin',
+      owner: 'Greta Sommer',
       restaurant_phone: '+49 30 4420044',
-      restaurant_imprint: imprint('Gasthaus Außenhof', 'Prenzlauer Allee 200', '10405 Berlin', 'Greta Sommer', '+49 30 4420044'),
+      restaurant_email: 'info@gasthaus-aussenhof.example',
       min_order_amount: '18.00',
-      cost_for_delivery: '2.00',
+      charge: ['2.00', 'amount'],
       restaurant_order_threshold: '40',
       restaurant_cuisine: ['Deutsch', 'Regional'],
       restaurant_featured: '1',
@@ -239,19 +272,20 @@ export function buildRestaurants() {
       position: [52.535, 13.42],
       radiusKm: 7,
       types: ['german'],
+      hours: ['11:30 - 21:30', '11:30 - 21:30', '11:30 - 21:30', '11:30 - 21:30', '11:30 - 21:30', '11:00 - 22:00', '11:00 - 22:00'],
     }),
     restaurant('spree', 107, {
       restaurant_title: 'Burgerhaus an der Spree',
-      restaurant_address: 'Schiffbauerdamm 8, 10117 Berlin',
+      street: 'Schiffbauerdamm 8',
+      zip: '10117',
+      city: 'Berlin',
+      owner: 'Tom Brandt',
       restaurant_phone: '+49 30 2790707',
-      restaurant_imprint: imprint('Burgerhaus an der Spree', 'Schiffbauerdamm 8', '10117 Berlin', 'Tom Brandt', '+49 30 2790707'),
+      restaurant_email: 'info@burgerhaus-spree.example',
       min_order_amount: '12.00',
-      cost_for_delivery: '2.90',
-      // Equal ranges: the cart takes the flat charge below instead.
-      restaurant_delivery_range: '5',
-      restaurant_free_delivery_range: '5',
-      restaurant_scharge: '3.50',
-      restaurant_scharge_type: 'amount',
+      // Equal delivery ranges: the cart takes this as the flat charge.
+      charge: ['3.50', 'amount'],
+      flatCharge: true,
       restaurant_order_threshold: '30',
       restaurant_cuisine: ['Amerikanisch', 'Burger'],
       services: ['deliver', 'pickup', 'dining'],
@@ -259,14 +293,18 @@ export function buildRestaurants() {
       position: [52.517, 13.388],
       radiusKm: 5,
       types: ['burger'],
+      hours: ['12:00 - 23:00', '12:00 - 23:00', '12:00 - 23:00', '12:00 - 23:00', '12:00 - 23:00', '12:00 - 23:00', '12:00 - 23:00'],
     }),
     restaurant('viktualien', 108, {
       restaurant_title: 'Wirtshaus am Viktualienmarkt',
-      restaurant_address: 'Frauenstraße 10, 80469 München',
+      street: 'Frauenstraße 10',
+      zip: '80469',
+      city: 'München',
+      owner: 'Sepp Huber',
       restaurant_phone: '+49 89 2323232',
-      restaurant_imprint: imprint('Wirtshaus am Viktualienmarkt', 'Frauenstraße 10', '80469 München', 'Sepp Huber', '+49 89 2323232'),
+      restaurant_email: 'info@wirtshaus-viktualienmarkt.example',
       min_order_amount: '15.00',
-      cost_for_delivery: '3.50',
+      charge: ['3.50', 'amount'],
       restaurant_order_threshold: '40',
       restaurant_cuisine: ['Bayerisch'],
       services: ['deliver', 'pickup'],
@@ -274,34 +312,42 @@ export function buildRestaurants() {
       position: [48.1351, 11.5765],
       radiusKm: 6,
       types: ['german'],
+      hours: ['10:00 - 23:00', '10:00 - 23:00', '10:00 - 23:00', '10:00 - 23:00', '10:00 - 23:00', '10:00 - 23:00', '10:00 - 20:00'],
     }),
   ];
   return Object.fromEntries(list.map((r) => [r.restaurant_app_key, r]));
 }
 
-/** Open status per app key (and the alternative host's key). */
+/**
+ * Open status per app key (and the alternative host's key), without the day's
+ * hours: `todaysHours` adds those from the business hours when answered. A
+ * restaurant open here has no rest day, so its status never says open on one.
+ */
 export function buildStatuses() {
-  const s = (status, preorder, dayText = '11:00 - 22:00') => ({ status, preorder, day_text: dayText });
+  const s = (status, preorder) => ({ status, preorder });
+  // The alternative host is Außenhof's own shop: both keys share one status.
+  const aussenhof = s('open', 'accept');
   return {
     [KEYS.mitte]: s('open', 'accept'),
-    [KEYS.kreuzberg]: s('close', 'accept', '12:00 - 23:00'),
-    [KEYS.lanterna]: s('open', 'no', '12:00 - 22:30'),
-    [KEYS.kaito]: s('close', 'no', '17:00 - 23:00'),
-    [KEYS.kotti]: s('open', 'no', '10:00 - 02:00'),
-    [KEYS.aussenhof]: s('open', 'accept'),
-    [KEYS.spree]: s('open', 'accept', '12:00 - 23:00'),
-    [KEYS.viktualien]: s('open', 'accept', '10:00 - 23:00'),
-    [HOSTED_KEY]: s('open', 'accept', '11:30 - 21:30'),
+    [KEYS.kreuzberg]: s('close', 'accept'),
+    [KEYS.lanterna]: s('open', 'no'),
+    [KEYS.kaito]: s('close', 'no'),
+    [KEYS.kotti]: s('open', 'no'),
+    [KEYS.aussenhof]: aussenhof,
+    [KEYS.spree]: s('open', 'accept'),
+    [KEYS.viktualien]: s('open', 'accept'),
+    [HOSTED_KEY]: aussenhof,
   };
 }
 
 const DAYS = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
 
-/** Business hours: seven days, Monday first. */
-export function hoursFor(code) {
-  const plan = {
-    mitte: ['Ruhetag', '11:00 - 22:00', '11:00 - 22:00', '11:00 - 22:00', '11:00 - 23:00', '12:00 - 23:00', '12:00 - 21:00'],
-    kreuzberg: ['12:00 - 23:00', '12:00 - 23:00', 'Ruhetag', '12:00 - 23:00', '12:00 - 00:00', '12:00 - 00:00', '13:00 - 22:00'],
-  }[code] ?? ['11:00 - 22:00', '11:00 - 22:00', '11:00 - 22:00', '11:00 - 22:00', '11:00 - 22:00', '12:00 - 22:00', 'Ruhetag'];
-  return DAYS.map((day, i) => ({ day, day_text: plan[i] }));
+/** Business hours of a record: seven days, Monday first. */
+export function hoursOf(r) {
+  return DAYS.map((day, i) => ({ day, day_text: r._hours[i] }));
+}
+
+/** The hours of the table for the weekday of `now`. */
+export function todaysHours(hours, now = new Date()) {
+  return hours[(now.getDay() + 6) % 7]?.day_text ?? '';
 }

@@ -2,11 +2,11 @@
 // that one test's patches never leak into the next.
 
 import { buildCustomers, buildOrders } from '../data/customers.mjs';
-import { HOSTED_KEY } from '../data/keys.mjs';
+import { HOSTED_KEY, KEYS } from '../data/keys.mjs';
 import { buildMenus } from '../data/menus.mjs';
 import { orderState } from './order-api.mjs';
 import { postalCodesFor } from '../data/postal.mjs';
-import { buildRestaurants, buildStatuses, hoursFor } from '../data/restaurants.mjs';
+import { buildRestaurants, buildStatuses, hoursOf } from '../data/restaurants.mjs';
 
 export const MODES = ['MAP_SINGLE', 'MAP_MULTIPLE', 'POSTAL'];
 
@@ -21,9 +21,11 @@ export function createState(mode) {
     const key = r.restaurant_app_key;
     // A restaurant served by its own host has no menu on the platform.
     if (menus[r._code] && r.restaurant_menu_hosted !== 'out') menusByKey[key] = menus[r._code];
-    postal[key] = postalCodesFor(r._code);
-    hours[key] = hoursFor(r._code);
+    postal[key] = postalCodesFor(r);
+    hours[key] = hoursOf(r);
   }
+  // The alternative host is Außenhof's own: its open status tells Außenhof's hours.
+  hours[HOSTED_KEY] = hours[KEYS.aussenhof];
   return {
     mode,
     restaurants,

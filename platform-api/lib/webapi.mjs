@@ -4,7 +4,7 @@
 
 import { DEMO_EMAIL, RECOVERY_CODE } from '../data/customers.mjs';
 import { HOSTED_KEY } from '../data/keys.mjs';
-import { serviceList, typeOptions } from '../data/restaurants.mjs';
+import { serviceList, todaysHours, typeOptions } from '../data/restaurants.mjs';
 import { orderApi } from './order-api.mjs';
 import { registerApi } from './register-api.mjs';
 import { reserveApi } from './reserve-api.mjs';
@@ -23,11 +23,17 @@ export function distanceKm(lat1, lng1, lat2, lng2) {
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
+/** Open status of a key with today's hours from its business hours, unless a test set its own text. */
+function onlineInfo(state, key) {
+  const status = state.statuses[key];
+  return { ...status, day_text: status.day_text ?? todaysHours(state.hours[key]) };
+}
+
 function listEntry(state, r, lang, lat, lng) {
   const km = lat === undefined ? null : distanceKm(lat, lng, r._position[0], r._position[1]);
   return {
     ...publicRecord(r),
-    current_info: { status: true, msg: '', data: { ...state.statuses[r.restaurant_app_key] } },
+    current_info: { status: true, msg: '', data: onlineInfo(state, r.restaurant_app_key) },
     restaurant_service_list: serviceList(r._services, lang),
     distance_in_km: km === null ? '' : km.toFixed(1),
   };
@@ -210,7 +216,7 @@ const api = {
 
   get_dish_toping: { method: 'GET', needs: 'menu', run: ({ menu, p }) => ok(menu.toppings[p('search')] ?? []) },
 
-  get_restaurant_online_info: { method: 'GET', needs: 'status', run: ({ status }) => ok({ ...status }) },
+  get_restaurant_online_info: { method: 'GET', needs: 'status', run: ({ state, key }) => ok(onlineInfo(state, key)) },
 
   get_available_times: { method: 'POST', needs: 'status', run: ({ lang }) => ok({ times: timeSlots(lang) }) },
 
@@ -257,13 +263,11 @@ export function answer({ state, host, path, method, p, query, params, body }) {
       if (key !== HOSTED_KEY) return { code: 200, body: fail('Invalid API key') };
       ctx.key = key;
       ctx.menu = state.hostedMenus[key];
-      ctx.status = state.statuses[key];
     } else {
       const r = key === undefined ? undefined : state.restaurants[key];
       if (!r) return { code: 200, body: fail('Invalid API key') };
       ctx.key = key;
       ctx.r = r;
-      ctx.status = state.statuses[key];
       if (handler.needs === 'menu') {
         ctx.menu = state.menus[key];
         if (!ctx.menu) return { code: 200, body: fail("This restaurant's menu is served by its own shop") };

@@ -82,9 +82,9 @@ export class OrderPage implements OnInit {
     return this.appService.MODE !== 'MAP_MULTIPLE';
   }
 
-  /** Replaces the cart with the order's lines (POSTAL only; the button does nothing in MAP_SINGLE). */
+  /** Replaces the cart with the order's lines; offered where the cart is for the one configured restaurant. */
   AddCartAgain(): void {
-    if (this.appService.MODE !== 'POSTAL') {
+    if (!this.showsAddAgain) {
       return;
     }
     // Copies: the cart recomputes and later edits its lines, and the history entry must not change with them.

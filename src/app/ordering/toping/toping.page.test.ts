@@ -143,7 +143,7 @@ describe('dish options screen', () => {
     expect(footer()).toContain('(11.00 €)');
   });
 
-  it('puts the configured dish into the cart through the list’s own record, and closes', async () => {
+  it('puts a configured copy of the dish into the cart, leaves the list’s own record as it was, and closes', async () => {
     const { app, modal, dish, element, fire, tick, footer, addToCart } = await render();
     await tick('Salami');
     const plus = () => element.querySelector('.addon-plus') as HTMLElement;
@@ -157,16 +157,17 @@ describe('dish options screen', () => {
     expect(element.querySelector('.addon-times')?.textContent?.trim()).toBe('x3');
 
     await addToCart();
-    expect(dish.dish_price).toBe('14.50');
-    expect(dish['topping_size']).toMatchObject({ dsize_id: '14011' });
-    expect(dish['topping'].map((t: any) => [t.ds_toping_id, t.selected_count])).toEqual([
+    expect(app.cart).toHaveLength(1);
+    const [line] = app.cart;
+    expect(line).toMatchObject({ dish_id: '1401', dish_title: 'Margherita', dish_customise: '1', dish_price: '14.50' });
+    expect(line['topping_size']).toMatchObject({ dsize_id: '14011' });
+    expect(line['topping'].map((t: any) => [t.ds_toping_id, t.selected_count])).toEqual([
       ['1401101', 1],
       ['1401102', 3],
       ['1401104', 1],
       ['1401105', 1],
     ]);
-    expect(app.cart).toHaveLength(1);
-    expect(app.cart[0].dish_price).toBe('14.50');
+    expect(dish).toEqual({ dish_id: '1401', dish_title: 'Margherita', dish_price: '8.50', dish_customise: '1' });
     expect(modal.dismissed).toBe(1);
   });
 
@@ -185,14 +186,13 @@ describe('dish options screen', () => {
   });
 
   it('after a failed reload, drops the choices no longer shown: footer and cart line agree', async () => {
-    const { app, dish, tick, footer, addToCart } = await render();
+    const { app, tick, footer, addToCart } = await render();
     await tick('Salami');
     app.failGroups = true;
     await tick('Käserand');
     expect(footer()).toContain('(8.50 €)');
     await addToCart();
-    expect(dish.dish_price).toBe('8.50');
-    expect(dish['topping']).toEqual([]);
+    expect(app.cart.map((line) => [line.dish_price, line['topping']])).toEqual([['8.50', []]]);
   });
 
   it.each([

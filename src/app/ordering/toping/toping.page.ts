@@ -71,7 +71,7 @@ export class TopingPage implements OnInit {
 
   @Input() SelectedDishId: Num = '';
   @Input() SelectedDishTitle = '';
-  /** The dish list's own record: the configuration is written into it on adding. */
+  /** The dish list's own record; it is left as it is, the cart gets a configured copy. */
   @Input() set selectedDishData(dish: Dish | null | undefined) {
     this.SelectedDishArray = dish ?? null;
   }
@@ -240,10 +240,13 @@ export class TopingPage implements OnInit {
       return;
     }
     this.added = true;
-    dish['topping'] = cartToppings(this.SelectedAddonArray, this.SelectedOptionalArray);
-    dish.dish_price = this.TopingTotal;
-    dish['topping_size'] = this.SelectedSize;
-    this.appService.addToCart(dish);
+    // A copy: the list's card keeps showing the dish's own price.
+    this.appService.addToCart({
+      ...dish,
+      topping: cartToppings(this.SelectedAddonArray, this.SelectedOptionalArray),
+      dish_price: this.TopingTotal,
+      topping_size: this.SelectedSize,
+    });
     void this.closeTopingModal();
   }
 

@@ -74,7 +74,7 @@ describe('dish list screen', () => {
   });
 
   it('a dish with options opens the options screen with the list\'s own record, not a copy', async () => {
-    const { app, fixture, card, opened, presented } = render([PLAIN, WITH_OPTIONS]);
+    const { app, card, opened, presented } = render([PLAIN, WITH_OPTIONS]);
     card('1401').querySelector<HTMLElement>('.dish-price')!.click();
     await vi.waitFor(() => expect(presented).toEqual([1]));
     const { TopingPage } = await import('../../ordering/toping/toping.page');
@@ -87,10 +87,5 @@ describe('dish list screen', () => {
     });
     expect(opened[0].componentProps.selectedDishData).toBe(app.DishesList[1]);
     expect(app.added).toEqual([]);
-
-    // What the options screen writes into the record shows on the card.
-    app.DishesList[1].dish_price = '9.90';
-    fixture.detectChanges();
-    expect(card('1401').querySelector('.dish-price')?.textContent).toContain('9.90');
   });
 });

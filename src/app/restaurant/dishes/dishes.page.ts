@@ -74,7 +74,7 @@ export class DishesPage implements OnInit {
   /** The options screen while it opens: a double tap opens it once. */
   private toppingsOpening: Promise<void> | null = null;
 
-  /** The options screen gets the list's own record: what it writes shows on this card. */
+  /** The options screen gets the list's own record and leaves it as it is. */
   OpenTopingModal(dish: Dish): Promise<void> {
     this.toppingsOpening ??= this.presentToppings(dish).finally(() => (this.toppingsOpening = null));
     return this.toppingsOpening;

@@ -39,6 +39,13 @@ describe('restaurant card lines by delivery method', () => {
     expect(cardLines(entry({ min_order_amount: amount as any }), 'deliver')).toMatchObject({ minimum: null, bicycleText: '2.50 €' });
   });
 
+  it.each([
+    ['percentage', '5 %'],
+    ['amount', '5 €'],
+  ])('a delivery charge of kind %j reads %j, as the cart charges it', (kind, text) => {
+    expect(cardLines(entry({ cost_for_delivery: '5', distance_charge_type: kind }), 'deliver').bicycleText).toBe(text);
+  });
+
   it('amounts stand as received, without rounding', () => {
     const lines = cardLines(entry({ min_order_amount: 12.5, cost_for_delivery: '1.999' }), 'deliver');
     expect(lines).toMatchObject({ minimum: '12.5', bicycleText: '1.999 €' });

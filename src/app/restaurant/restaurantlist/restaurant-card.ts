@@ -15,7 +15,7 @@ export interface CardLines {
   /** The restaurant's address, when the address line shows. */
   address: string | null;
   threshold: string;
-  /** "2.50 €" or "1.2 km" after the bicycle icon; null leaves the icon alone. */
+  /** "2.50 €", "5 %" or "1.2 km" after the bicycle icon; null leaves the icon alone. */
   bicycleText: string | null;
   /** The discount percent as received, when the discount shows. */
   discount: string | null;
@@ -69,7 +69,9 @@ export function cardLines(entry: Restaurant, deliveryMethod: string | null): Car
   const cuisine = Array.isArray(entry.restaurant_cuisine) ? entry.restaurant_cuisine.map(shown) : [];
   let bicycleText: string | null = null;
   if (deliver) {
-    bicycleText = `${shown(entry.cost_for_delivery)} €`;
+    // The cart reads a percentage restaurant's cost as a percent of the cart total.
+    const unit = entry.distance_charge_type === 'percentage' ? '%' : '€';
+    bicycleText = `${shown(entry.cost_for_delivery)} ${unit}`;
   } else if (pickup) {
     bicycleText = `${shown(entry.distance_in_km)} km`;
   }
