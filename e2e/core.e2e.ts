@@ -239,6 +239,11 @@ test.describe('position and address', () => {
     const field = page.locator('#search_address');
     const before = await field.inputValue();
     await context.clearPermissions();
+    // Without a permission some Chromium builds leave the question open for good: the customer says no.
+    await page.evaluate(() => {
+      navigator.geolocation.getCurrentPosition = (_found, failed) =>
+        failed?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+    });
     await page.locator('page-home .locate').click();
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(app.overlay()).toBeHidden();
