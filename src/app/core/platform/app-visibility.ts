@@ -1,5 +1,4 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { DevicePlatform } from './device-platform';
 
 /** Whether the app is in the foreground: the app state on a phone, the page's visibility in a browser. */
@@ -15,9 +14,9 @@ export class AppVisibility {
     if (this.platform.isPhone()) {
       // One listener for the app's life: the state must stay current while no screen watches,
       // or a watch that starts after a return from the background would read it stale.
-      App.addListener('appStateChange', ({ isActive }) => this.phoneChanged(isActive)).catch((error) =>
-        console.warn('App state not followed', error),
-      );
+      import('@capacitor/app')
+        .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => this.phoneChanged(isActive)))
+        .catch((error) => console.warn('App state not followed', error));
     }
   }
 
