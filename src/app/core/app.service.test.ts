@@ -185,6 +185,16 @@ describe('AppService', () => {
       expect(toasts).toHaveLength(2);
     });
 
+    it('shows no note for a request whose caller tells the customer itself', async () => {
+      const { app, toasts } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const asking = app.post(API + 'forgot_pw?n=1', {}, { ownMessage: true });
+      http.expectOne(API + 'forgot_pw?n=1').error(new ProgressEvent('error'));
+      expect(requestFailed(await asking)).toBe(true);
+      await nextTurn();
+      expect(toasts).toEqual([]);
+    });
+
     it('an answer that arrived, with or without data, is no failed request and shows no note', async () => {
       const { app, toasts } = setUp();
       const http = TestBed.inject(HttpTestingController);
@@ -527,7 +537,7 @@ describe('AppService', () => {
         expect(alerts[0].message).toContain('Something went wrong');
       });
 
-      it('shows no refusal when the request itself failed', async () => {
+      it('gives its alert, and only its alert, when the request itself failed', async () => {
         const { app, alerts, toasts } = setUp();
         app.ResetPasswordStep = '2';
         const http = TestBed.inject(HttpTestingController);
@@ -535,7 +545,7 @@ describe('AppService', () => {
         http.expectOne((req) => req.url.includes('forgot_pw')).error(new ProgressEvent('error'));
         await asking;
         await nextTurn();
-        expect([app.ResetPasswordStep, alerts, toasts.length]).toEqual(['2', [], 1]);
+        expect([app.ResetPasswordStep, alerts.map((a) => a.message?.includes('Something went wrong')), toasts.length]).toEqual(['2', [true], 0]);
       });
     });
 

@@ -55,6 +55,12 @@ function answerObject(parsed: unknown): any {
   throw new Error('The answer is not an object');
 }
 
+/** How the customer learns that a request got no answer. */
+export interface RequestOptions {
+  /** The caller tells the customer itself: no connection note. */
+  ownMessage?: boolean;
+}
+
 /** The reads whose screens would stay empty after a failed request. */
 export type ReadKind = 'orders' | 'hours' | 'postal' | 'list' | 'menu' | 'dishes' | 'sizes' | 'toppings';
 
@@ -527,6 +533,13 @@ export class AppService implements CartState {
   /** The note shown while a request got no answer; null when none is up. */
   private connectionNote: Promise<void> | null = null;
 
+  private noteFailedRequest({ ownMessage = false }: RequestOptions): void {
+    if (ownMessage) {
+      return;
+    }
+    this.noteConnectionFailure();
+  }
+
   /** Tells the customer that the app could not reach the web API: one note at a time. */
   private noteConnectionFailure(): void {
     if (this.connectionNote) {
@@ -622,16 +635,16 @@ export class AppService implements CartState {
   /**
    * Sends a body record as JSON; a failure yields a value without `data`. When
    * the request itself failed the value is marked (`requestFailed`) and the
-   * connection note shows.
+   * connection note shows (see `RequestOptions`).
    */
-  async post(url: string, body: Record<string, any>): Promise<ApiResponse> {
+  async post(url: string, body: Record<string, any>, options: RequestOptions = {}): Promise<ApiResponse> {
     try {
       const answer = this.platform.isPhone()
         ? JSON.parse(await this.nativeHttp.postJson(url, body))
         : await firstValueFrom(this.http.post<ApiResponse>(url, body));
       return answerObject(answer);
     } catch {
-      this.noteConnectionFailure();
+      this.noteFailedRequest(options);
       return markFailedRequest({});
     }
   }
@@ -639,9 +652,9 @@ export class AppService implements CartState {
   /**
    * Sends a GET; a failure turns the overlay off (unless the caller keeps it for
    * a newer request of its kind) and yields an empty list, marked as failed,
-   * with the connection note.
+   * with the connection note (see `RequestOptions`).
    */
-  async get(url: string, keepOverlay = false): Promise<any> {
+  async get(url: string, keepOverlay = false, options: RequestOptions = {}): Promise<any> {
     try {
       if (this.platform.isPhone()) {
         return answerObject(JSON.parse(await this.nativeHttp.getText(url)));
@@ -652,7 +665,7 @@ export class AppService implements CartState {
       if (!keepOverlay) {
         this.contentLoading = false;
       }
-      this.noteConnectionFailure();
+      this.noteFailedRequest(options);
       return markFailedRequest([]);
     }
   }
@@ -687,7 +700,8 @@ export class AppService implements CartState {
       ['action', action],
       ['lang', this.Lang],
     ]);
-    const answer = await this.post(url, body);
+    // Its alert blames nothing, so it serves for no answer as well: one message is enough.
+    const answer = await this.post(url, body, { ownMessage: true });
     if (hasData(answer)) {
       this.ResetPasswordStep = action === 'email' ? '2' : '1';
       if (action === 'code') {
@@ -695,7 +709,7 @@ export class AppService implements CartState {
         this.forgotEmail = answer.data?.customer_email_address ?? null;
         this.goTo('ResetpwPage');
       }
-    } else if (!requestFailed(answer)) {
+    } else {
       void this.text('Something_went_wrong').then((text) => this.ErrorMessage(text));
     }
     this.contentLoading = false;
