@@ -59,6 +59,11 @@ function answerObject(parsed: unknown): any {
 export interface RequestOptions {
   /** The caller tells the customer itself: no connection note. */
   ownMessage?: boolean;
+  /**
+   * Sent by the app on its own, again and again (a status poll): the note shows
+   * once per outage, and again only after some request has been answered.
+   */
+  background?: boolean;
 }
 
 /** The reads whose screens would stay empty after a failed request. */
@@ -533,8 +538,11 @@ export class AppService implements CartState {
   /** The note shown while a request got no answer; null when none is up. */
   private connectionNote: Promise<void> | null = null;
 
-  private noteFailedRequest({ ownMessage = false }: RequestOptions): void {
-    if (ownMessage) {
+  /** Whether the note has told of the current outage: no request has been answered since it showed. */
+  private outageNoted = false;
+
+  private noteFailedRequest({ ownMessage = false, background = false }: RequestOptions): void {
+    if (ownMessage || (background && this.outageNoted)) {
       return;
     }
     this.noteConnectionFailure();
@@ -545,6 +553,7 @@ export class AppService implements CartState {
     if (this.connectionNote) {
       return;
     }
+    this.outageNoted = true;
     this.connectionNote = this.presentConnectionNote()
       .catch((error) => console.warn('Connection note not shown', error))
       .finally(() => (this.connectionNote = null));
@@ -642,7 +651,7 @@ export class AppService implements CartState {
       const answer = this.platform.isPhone()
         ? JSON.parse(await this.nativeHttp.postJson(url, body))
         : await firstValueFrom(this.http.post<ApiResponse>(url, body));
-      return answerObject(answer);
+      return this.answered(answer);
     } catch {
       this.noteFailedRequest(options);
       return markFailedRequest({});
@@ -657,10 +666,10 @@ export class AppService implements CartState {
   async get(url: string, keepOverlay = false, options: RequestOptions = {}): Promise<any> {
     try {
       if (this.platform.isPhone()) {
-        return answerObject(JSON.parse(await this.nativeHttp.getText(url)));
+        return this.answered(JSON.parse(await this.nativeHttp.getText(url)));
       }
       // Read as text and parsed here, so a body that is not JSON fails the same way everywhere.
-      return answerObject(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
+      return this.answered(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
     } catch {
       if (!keepOverlay) {
         this.contentLoading = false;
@@ -668,6 +677,13 @@ export class AppService implements CartState {
       this.noteFailedRequest(options);
       return markFailedRequest([]);
     }
+  }
+
+  /** An answer that can be read ends the outage that the connection note told of. */
+  private answered(parsed: unknown): any {
+    const answer = answerObject(parsed);
+    this.outageNoted = false;
+    return answer;
   }
 
   async Login(email: string, password: string, remember: any, loading = false): Promise<void> {

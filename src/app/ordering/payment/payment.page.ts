@@ -94,7 +94,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   /** One step of the payment-status poll. */
   async checkOrderStatus(): Promise<StepResult> {
     const host = apiHostFor(this.appService.Restaurant, environment.API_URL, environment.API_APP_KEY);
-    const answer: PaymentStatusResult = await this.appService.get(paymentStatusUrl(host, this.Toid));
+    const answer: PaymentStatusResult = await this.appService.get(paymentStatusUrl(host, this.Toid), false, { background: true });
     switch (paymentOutcome(answer)) {
       case 'paid':
         this.successOrder(answer.orderId);
