@@ -55,6 +55,26 @@ function answerObject(parsed: unknown): any {
   throw new Error('The answer is not an object');
 }
 
+/** The pictures of the message alerts. */
+const WARNING_PICTURE = 'assets/imgs/warning-icon.png';
+const SUCCESS_PICTURE = 'assets/imgs/cart-add-img.png';
+
+/** Runs `work` once the page has loaded and the browser has a quiet moment. */
+function whenIdleAfterLoad(work: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => work(), { timeout: 5000 });
+    } else {
+      setTimeout(work, 1000);
+    }
+  };
+  if (document.readyState === 'complete') {
+    idle();
+  } else {
+    window.addEventListener('load', idle, { once: true });
+  }
+}
+
 /** How the customer learns that a request got no answer. */
 export interface RequestOptions {
   /** The caller tells the customer itself: no connection note. */
@@ -292,6 +312,7 @@ export class AppService implements CartState {
   // ---- start-up --------------------------------------------------------
 
   async init_AppService(): Promise<void> {
+    this.preloadMessages();
     this.contentLoading = true;
     const lang = await this.storage.get<string>('saved_lang');
     this.OneSignalDeviceKey = await this.storage.get<string>('one_signal_device_key');
@@ -500,6 +521,31 @@ export class AppService implements CartState {
 
   // ---- messages ----------------------------------------------------------
 
+  private messagesPreloaded = false;
+  /** The message pictures, loaded ahead; held so that the page keeps them at hand. */
+  private readonly messagePictures: HTMLImageElement[] = [];
+
+  /**
+   * Once the first screen is up: the code and pictures of the messages, which
+   * would otherwise load on first use and so fail just when the connection has
+   * gone. The first bundle stays without them.
+   */
+  private preloadMessages(): void {
+    if (this.messagesPreloaded) {
+      return;
+    }
+    this.messagesPreloaded = true;
+    whenIdleAfterLoad(() => {
+      // A failed load costs nothing: each message loads what it needs when it shows.
+      this.overlays.preloadMessages().catch(() => undefined);
+      for (const src of [WARNING_PICTURE, SUCCESS_PICTURE]) {
+        const picture = new Image();
+        picture.src = src;
+        this.messagePictures.push(picture);
+      }
+    });
+  }
+
   private async showAlert(cssClass: string, header: string, picture: string, message: string): Promise<void> {
     const close = await this.text('close');
     const alert = await (await this.overlays.alerts()).create({
@@ -518,11 +564,11 @@ export class AppService implements CartState {
   }
 
   ErrorMessage(message: string): Promise<void> {
-    return this.showAlert('warning-error-alert', '', 'assets/imgs/warning-icon.png', message);
+    return this.showAlert('warning-error-alert', '', WARNING_PICTURE, message);
   }
 
   SuccessMessage(message: string): Promise<void> {
-    return this.showAlert('cart-add-alert', '✕', 'assets/imgs/cart-add-img.png', message);
+    return this.showAlert('cart-add-alert', '✕', SUCCESS_PICTURE, message);
   }
 
   async showToast(message: string, duration: number): Promise<void> {
@@ -1001,7 +1047,7 @@ export class AppService implements CartState {
       const alert = await (await this.overlays.alerts()).create({
         cssClass: 'cart-add-alert',
         header: '✕',
-        message: `<div class="alert-picture"><img src="assets/imgs/cart-add-img.png" alt=""></div><div class="alert-text">${text}</div>`,
+        message: `<div class="alert-picture"><img src="${SUCCESS_PICTURE}" alt=""></div><div class="alert-text">${text}</div>`,
       });
       readAsMessage(alert);
       await alert.present();

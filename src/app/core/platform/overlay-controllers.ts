@@ -25,4 +25,9 @@ export class OverlayControllers {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
   }
+
+  /** Loads the alert and toast code ahead of use, so that messages still show once the connection is gone. */
+  async preloadMessages(): Promise<void> {
+    await Promise.all([this.alerts(), this.toasts()]);
+  }
 }
