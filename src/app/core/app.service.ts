@@ -576,7 +576,7 @@ export class AppService implements CartState {
     await toast.present();
   }
 
-  /** Toasts are rare (location off, no connection): their code loads when first needed. */
+  /** Toasts are rare (location off, no connection): their code stays out of the first bundle. */
   private async createToast(options: { header?: string; message: string; duration: number }): Promise<HTMLIonToastElement> {
     return (await this.overlays.toasts()).create({ ...options, position: 'bottom' });
   }

@@ -4,8 +4,9 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's alert, action sheet and toast controllers, loaded on first use: each
- * brings its component's code, which the first screen does not need.
+ * Ionic's alert, action sheet and toast controllers, loaded on first use (the
+ * messages' ones ahead, once start-up is over): each brings its component's
+ * code, which the first screen does not need.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
