@@ -244,6 +244,31 @@ test.describe('password recovery', () => {
     expect((await requestsTo(app, 'reset_pw')).map((r) => r.params['code'])).toEqual(['123456', '123456']);
   });
 
+  for (const step of ['email', 'code'] as const) {
+    test(`no answer at the ${step} step: only the "Something went wrong" alert, no connection note`, async ({ app, page }) => {
+      await app.start('MAP_SINGLE');
+      let forgot: Locator;
+      if (step === 'email') {
+        const login = await openLogin(app, page);
+        await login.getByRole('button', { name: 'Forgot Password' }).click();
+        forgot = page.locator('page-forgotpw');
+      } else {
+        forgot = await codeStep(app, page);
+      }
+      await app.api.control('fail', { path: 'forgot_pw', kind: '500', times: 1 });
+      await field(forgot, step).fill(step === 'email' ? 'demo@example.com' : '123456');
+      await field(forgot, step).press('Enter');
+      await expect(page.locator('ion-alert.warning-error-alert .alert-text')).toHaveText('Something went wrong');
+      // The note would have come with the answer; a moment more shows that it stays away.
+      await page.waitForTimeout(1_000);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(1);
+      await expect(app.connectionNote()).toHaveCount(0);
+      await app.alert().getByRole('button', { name: 'Close' }).click();
+      await expect(app.overlay()).toBeHidden();
+      await expect(field(forgot, step)).toBeVisible();
+    });
+  }
+
   test('an accepted code without an e-mail address: the guard opens the login screen, not the reset screen', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
     const forgot = await codeStep(app, page);

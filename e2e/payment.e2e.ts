@@ -1,74 +1,9 @@
 import type { Page } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
+import { checkout, confirmOrder, startPayment, toCart, toCheckout } from './checkout-helpers';
+import { expect, test } from './fixtures';
 import { DEMO_CUSTOMER, field, requestsTo } from './form-helpers';
 
-
-const checkout = (page: Page) => page.locator('page-checkout').last();
 const confirm = (page: Page) => page.locator('page-confirm').last();
-
-/**
- * A logged-in customer with two dishes in the cart, for pickup: from the
- * configured restaurant, or from a pizzeria of the list; then on the checkout.
- */
-async function toCart(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
-  const page = app.page;
-  await app.start(mode);
-  await setUp();
-  await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
-  await app.reload();
-  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
-  if (mode === 'MAP_MULTIPLE') {
-    const list = page.locator('page-restaurantlist').last();
-    await list.locator('ion-toggle.method-toggle').click();
-    await expect(list.locator('.method-word')).toHaveText('Pickup');
-    await expect(app.overlay()).toBeHidden();
-    await list.locator('.restaurant-card', { has: page.locator('.card-title', { hasText: 'Pizzeria Lanterna' }) }).click();
-    await page.locator('ion-action-sheet.service-kind-chooser').getByRole('button', { name: 'Pickup' }).click();
-  } else {
-    await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
-  }
-  await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  const category = mode === 'MAP_MULTIPLE' ? 'Bevande' : 'Salate';
-  const dishes = mode === 'MAP_MULTIPLE' ? ['San Pellegrino 0,5 l', 'Chinotto'] : ['Salat Caprese', 'Kartoffelsalat'];
-  await page.locator('page-rmenu .rmenu-tile-button', { hasText: category }).click();
-  const list = page.locator('page-dishes').last();
-  await expect(list.locator('.dish-card').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  for (const title of dishes) {
-    await list.locator('.dish-card', { has: page.locator('.dish-title', { hasText: title }) }).locator('.dish-price').click();
-  }
-  await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
-  await page.locator('.cart-badge').click();
-  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
-}
-
-async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
-  await toCart(app, mode, setUp);
-  await app.page.locator('page-cart .cart-proceed').click();
-  await expect(checkout(app.page)).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-}
-
-/** Chooses a payment row and the first time, and confirms the order. */
-async function confirmOrder(page: Page, method: 'Cash' | 'Paypal'): Promise<void> {
-  await checkout(page).getByRole('radio', { name: method }).click();
-  await checkout(page).locator('ion-select[formcontrolname="pickuptime"]').click();
-  const times = page.locator('ion-alert.select-alert');
-  await times.locator('.alert-radio-button').first().click();
-  await times.locator('.alert-button:not(.alert-button-role-cancel)').click();
-  await expect(times).toHaveCount(0);
-  await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
-}
-
-/** Confirms an online payment and yields the payment page's window. */
-async function startPayment(app: AppDriver): Promise<Page> {
-  const opened = app.page.context().waitForEvent('page');
-  await confirmOrder(app.page, 'Paypal');
-  const payPage = await opened;
-  await payPage.waitForLoadState();
-  return payPage;
-}
 
 test('"Rate us" opens the store page in a window of its own', async ({ app, page, context }) => {
   await app.start('POSTAL');

@@ -185,6 +185,42 @@ describe('AppService', () => {
       expect(toasts).toHaveLength(2);
     });
 
+    it('notes an outage of the app\'s own requests once, and again only after an answer; the customer\'s requests note each time', async () => {
+      const { app, toasts, closeToast } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      let n = 0;
+      /** One request that the stand-in of the web API fails or answers; yields the notes shown so far. */
+      const ask = async (by: 'poll' | 'customer', answered = false) => {
+        const url = `${API}check_order_stauts?n=${++n}`;
+        const asking = by === 'poll' ? app.post(url, {}, { background: true }) : app.get(url);
+        const req = http.expectOne(url);
+        if (answered) req.flush({ status: true, data: {} });
+        else req.flush('oops', { status: 500, statusText: 'Server Error' });
+        await asking;
+        await nextTurn();
+        closeToast();
+        await nextTurn();
+        return toasts.length;
+      };
+      expect(await ask('poll')).toBe(1);
+      expect(await ask('poll')).toBe(1);
+      expect(await ask('customer')).toBe(2);
+      expect(await ask('poll')).toBe(2);
+      expect(await ask('poll', true)).toBe(2);
+      expect(await ask('poll')).toBe(3);
+      expect(await ask('poll')).toBe(3);
+    });
+
+    it('shows no note for a request whose caller tells the customer itself', async () => {
+      const { app, toasts } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const asking = app.post(API + 'forgot_pw?n=1', {}, { ownMessage: true });
+      http.expectOne(API + 'forgot_pw?n=1').error(new ProgressEvent('error'));
+      expect(requestFailed(await asking)).toBe(true);
+      await nextTurn();
+      expect(toasts).toEqual([]);
+    });
+
     it('an answer that arrived, with or without data, is no failed request and shows no note', async () => {
       const { app, toasts } = setUp();
       const http = TestBed.inject(HttpTestingController);
@@ -527,7 +563,7 @@ describe('AppService', () => {
         expect(alerts[0].message).toContain('Something went wrong');
       });
 
-      it('shows no refusal when the request itself failed', async () => {
+      it('gives its alert, and only its alert, when the request itself failed', async () => {
         const { app, alerts, toasts } = setUp();
         app.ResetPasswordStep = '2';
         const http = TestBed.inject(HttpTestingController);
@@ -535,7 +571,7 @@ describe('AppService', () => {
         http.expectOne((req) => req.url.includes('forgot_pw')).error(new ProgressEvent('error'));
         await asking;
         await nextTurn();
-        expect([app.ResetPasswordStep, alerts, toasts.length]).toEqual(['2', [], 1]);
+        expect([app.ResetPasswordStep, alerts.map((a) => a.message?.includes('Something went wrong')), toasts.length]).toEqual(['2', [true], 0]);
       });
     });
 

@@ -55,6 +55,37 @@ function answerObject(parsed: unknown): any {
   throw new Error('The answer is not an object');
 }
 
+/** The pictures of the message alerts. */
+const WARNING_PICTURE = 'assets/imgs/warning-icon.png';
+const SUCCESS_PICTURE = 'assets/imgs/cart-add-img.png';
+
+/** Runs `work` once the page has loaded and the browser has a quiet moment. */
+function whenIdleAfterLoad(work: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => work(), { timeout: 5000 });
+    } else {
+      setTimeout(work, 1000);
+    }
+  };
+  if (document.readyState === 'complete') {
+    idle();
+  } else {
+    window.addEventListener('load', idle, { once: true });
+  }
+}
+
+/** How the customer learns that a request got no answer. */
+export interface RequestOptions {
+  /** The caller tells the customer itself: no connection note. */
+  ownMessage?: boolean;
+  /**
+   * Sent by the app on its own, again and again (a status poll): the note shows
+   * once per outage, and again only after some request has been answered.
+   */
+  background?: boolean;
+}
+
 /** The reads whose screens would stay empty after a failed request. */
 export type ReadKind = 'orders' | 'hours' | 'postal' | 'list' | 'menu' | 'dishes' | 'sizes' | 'toppings';
 
@@ -281,6 +312,7 @@ export class AppService implements CartState {
   // ---- start-up --------------------------------------------------------
 
   async init_AppService(): Promise<void> {
+    this.preloadMessages();
     this.contentLoading = true;
     const lang = await this.storage.get<string>('saved_lang');
     this.OneSignalDeviceKey = await this.storage.get<string>('one_signal_device_key');
@@ -489,6 +521,31 @@ export class AppService implements CartState {
 
   // ---- messages ----------------------------------------------------------
 
+  private messagesPreloaded = false;
+  /** The message pictures, loaded ahead; held so that the page keeps them at hand. */
+  private readonly messagePictures: HTMLImageElement[] = [];
+
+  /**
+   * Once the first screen is up: the code and pictures of the messages, which
+   * would otherwise load on first use and so fail just when the connection has
+   * gone. The first bundle stays without them.
+   */
+  private preloadMessages(): void {
+    if (this.messagesPreloaded) {
+      return;
+    }
+    this.messagesPreloaded = true;
+    whenIdleAfterLoad(() => {
+      // A failed load costs nothing: each message loads what it needs when it shows.
+      this.overlays.preloadMessages().catch(() => undefined);
+      for (const src of [WARNING_PICTURE, SUCCESS_PICTURE]) {
+        const picture = new Image();
+        picture.src = src;
+        this.messagePictures.push(picture);
+      }
+    });
+  }
+
   private async showAlert(cssClass: string, header: string, picture: string, message: string): Promise<void> {
     const close = await this.text('close');
     const alert = await (await this.overlays.alerts()).create({
@@ -507,11 +564,11 @@ export class AppService implements CartState {
   }
 
   ErrorMessage(message: string): Promise<void> {
-    return this.showAlert('warning-error-alert', '', 'assets/imgs/warning-icon.png', message);
+    return this.showAlert('warning-error-alert', '', WARNING_PICTURE, message);
   }
 
   SuccessMessage(message: string): Promise<void> {
-    return this.showAlert('cart-add-alert', '✕', 'assets/imgs/cart-add-img.png', message);
+    return this.showAlert('cart-add-alert', '✕', SUCCESS_PICTURE, message);
   }
 
   async showToast(message: string, duration: number): Promise<void> {
@@ -519,7 +576,7 @@ export class AppService implements CartState {
     await toast.present();
   }
 
-  /** Toasts are rare (location off, no connection): their code loads when first needed. */
+  /** Toasts are rare (location off, no connection): their code stays out of the first bundle. */
   private async createToast(options: { header?: string; message: string; duration: number }): Promise<HTMLIonToastElement> {
     return (await this.overlays.toasts()).create({ ...options, position: 'bottom' });
   }
@@ -527,11 +584,22 @@ export class AppService implements CartState {
   /** The note shown while a request got no answer; null when none is up. */
   private connectionNote: Promise<void> | null = null;
 
+  /** Whether the note has told of the current outage: no request has been answered since it showed. */
+  private outageNoted = false;
+
+  private noteFailedRequest({ ownMessage = false, background = false }: RequestOptions): void {
+    if (ownMessage || (background && this.outageNoted)) {
+      return;
+    }
+    this.noteConnectionFailure();
+  }
+
   /** Tells the customer that the app could not reach the web API: one note at a time. */
   noteConnectionFailure(): void {
     if (this.connectionNote) {
       return;
     }
+    this.outageNoted = true;
     this.connectionNote = this.presentConnectionNote()
       .catch((error) => console.warn('Connection note not shown', error))
       .finally(() => (this.connectionNote = null));
@@ -622,16 +690,16 @@ export class AppService implements CartState {
   /**
    * Sends a body record as JSON; a failure yields a value without `data`. When
    * the request itself failed the value is marked (`requestFailed`) and the
-   * connection note shows.
+   * connection note shows (see `RequestOptions`).
    */
-  async post(url: string, body: Record<string, any>): Promise<ApiResponse> {
+  async post(url: string, body: Record<string, any>, options: RequestOptions = {}): Promise<ApiResponse> {
     try {
       const answer = this.platform.isPhone()
         ? JSON.parse(await this.nativeHttp.postJson(url, body))
         : await firstValueFrom(this.http.post<ApiResponse>(url, body));
-      return answerObject(answer);
+      return this.answered(answer);
     } catch {
-      this.noteConnectionFailure();
+      this.noteFailedRequest(options);
       return markFailedRequest({});
     }
   }
@@ -639,22 +707,29 @@ export class AppService implements CartState {
   /**
    * Sends a GET; a failure turns the overlay off (unless the caller keeps it for
    * a newer request of its kind) and yields an empty list, marked as failed,
-   * with the connection note.
+   * with the connection note (see `RequestOptions`).
    */
-  async get(url: string, keepOverlay = false): Promise<any> {
+  async get(url: string, keepOverlay = false, options: RequestOptions = {}): Promise<any> {
     try {
       if (this.platform.isPhone()) {
-        return answerObject(JSON.parse(await this.nativeHttp.getText(url)));
+        return this.answered(JSON.parse(await this.nativeHttp.getText(url)));
       }
       // Read as text and parsed here, so a body that is not JSON fails the same way everywhere.
-      return answerObject(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
+      return this.answered(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
     } catch {
       if (!keepOverlay) {
         this.contentLoading = false;
       }
-      this.noteConnectionFailure();
+      this.noteFailedRequest(options);
       return markFailedRequest([]);
     }
+  }
+
+  /** An answer that can be read ends the outage that the connection note told of. */
+  private answered(parsed: unknown): any {
+    const answer = answerObject(parsed);
+    this.outageNoted = false;
+    return answer;
   }
 
   async Login(email: string, password: string, remember: any, loading = false): Promise<void> {
@@ -687,7 +762,8 @@ export class AppService implements CartState {
       ['action', action],
       ['lang', this.Lang],
     ]);
-    const answer = await this.post(url, body);
+    // Its alert blames nothing, so it serves for no answer as well: one message is enough.
+    const answer = await this.post(url, body, { ownMessage: true });
     if (hasData(answer)) {
       this.ResetPasswordStep = action === 'email' ? '2' : '1';
       if (action === 'code') {
@@ -695,7 +771,7 @@ export class AppService implements CartState {
         this.forgotEmail = answer.data?.customer_email_address ?? null;
         this.goTo('ResetpwPage');
       }
-    } else if (!requestFailed(answer)) {
+    } else {
       void this.text('Something_went_wrong').then((text) => this.ErrorMessage(text));
     }
     this.contentLoading = false;
@@ -971,7 +1047,7 @@ export class AppService implements CartState {
       const alert = await (await this.overlays.alerts()).create({
         cssClass: 'cart-add-alert',
         header: '✕',
-        message: `<div class="alert-picture"><img src="assets/imgs/cart-add-img.png" alt=""></div><div class="alert-text">${text}</div>`,
+        message: `<div class="alert-picture"><img src="${SUCCESS_PICTURE}" alt=""></div><div class="alert-text">${text}</div>`,
       });
       readAsMessage(alert);
       await alert.present();

@@ -1,5 +1,4 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { DevicePlatform } from './device-platform';
 
 /** Whether the app is in the foreground: the app state on a phone, the page's visibility in a browser. */
@@ -7,8 +6,19 @@ import { DevicePlatform } from './device-platform';
 export class AppVisibility {
   private readonly platform = inject(DevicePlatform);
   private readonly zone = inject(NgZone);
-  /** Last state the phone reported; the app is in front when a screen starts watching. */
+  /** Last state the phone reported; the app is in front when it starts. */
   private phoneActive = true;
+  private readonly phoneListeners = new Set<(visible: boolean) => void>();
+
+  constructor() {
+    if (this.platform.isPhone()) {
+      // One listener for the app's life: the state must stay current while no screen watches,
+      // or a watch that starts after a return from the background would read it stale.
+      import('@capacitor/app')
+        .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => this.phoneChanged(isActive)))
+        .catch((error) => console.warn('App state not followed', error));
+    }
+  }
 
   isVisible(): boolean {
     return this.platform.isPhone() ? this.phoneActive : document.visibilityState !== 'hidden';
@@ -17,24 +27,20 @@ export class AppVisibility {
   /** Calls `listener` with each change; the returned function stops it. */
   watch(listener: (visible: boolean) => void): () => void {
     if (this.platform.isPhone()) {
-      return this.watchPhone(listener);
+      this.phoneListeners.add(listener);
+      return () => {
+        this.phoneListeners.delete(listener);
+      };
     }
     const changed = () => this.zone.run(() => listener(this.isVisible()));
     document.addEventListener('visibilitychange', changed);
     return () => document.removeEventListener('visibilitychange', changed);
   }
 
-  private watchPhone(listener: (visible: boolean) => void): () => void {
-    let stopped = false;
-    const handle = App.addListener('appStateChange', ({ isActive }) => {
-      this.phoneActive = isActive;
-      if (!stopped) {
-        this.zone.run(() => listener(isActive));
-      }
-    });
-    return () => {
-      stopped = true;
-      void handle.then((h) => h.remove()).catch(() => undefined);
-    };
+  private phoneChanged(isActive: boolean): void {
+    this.phoneActive = isActive;
+    for (const listener of [...this.phoneListeners]) {
+      this.zone.run(() => listener(isActive));
+    }
   }
 }

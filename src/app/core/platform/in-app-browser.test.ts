@@ -16,14 +16,21 @@ describe('in-app browser', () => {
   });
 
   describe('in a browser', () => {
+    it('loads the address in a window cut from the app, so the page cannot move the app\'s tab', () => {
+      const opened = { closed: false, close: vi.fn(), opener: window as Window | null };
+      const open = vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+      layer(false).open('https://pay.example/pay?id=1');
+      expect(open).toHaveBeenCalledExactlyOnceWith('https://pay.example/pay?id=1', '_blank');
+      expect(opened.opener).toBeNull();
+    });
+
     it('reports the exit once the customer has closed the window', async () => {
       vi.useFakeTimers();
       const opened = { closed: false, close: vi.fn() };
-      const open = vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+      vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
       const browser = layer(false);
       const onExit = vi.fn();
       const handle = browser.open('https://pay.example/pay?id=1', onExit);
-      expect(open).toHaveBeenCalledWith('https://pay.example/pay?id=1', '_blank');
       expect(browser.hasOpenWindow()).toBe(true);
       await vi.advanceTimersByTimeAsync(2000);
       expect(onExit).not.toHaveBeenCalled();
@@ -56,7 +63,7 @@ describe('in-app browser', () => {
   });
 
   describe('on a phone', () => {
-    it('opens the plugin\'s window with the fixed look and follows its exit event', () => {
+    it('opens the plugin\'s window with the fixed look, the address shown, and follows its exit event', () => {
       const listeners: Record<string, () => void> = {};
       const ref = { addEventListener: (event: string, callback: () => void) => (listeners[event] = callback), close: vi.fn(() => listeners['exit']()) };
       const pluginOpen = vi.fn(() => ref);
@@ -67,7 +74,7 @@ describe('in-app browser', () => {
       expect(pluginOpen).toHaveBeenCalledWith(
         'https://shop.example/app',
         '_blank',
-        'location=no,zoom=no,toolbarcolor=#000000,footer=yes,footercolor=#000000,closebuttoncolor=#ffffff,closebuttoncaption=Close,hidenavigationbuttons=yes',
+        'zoom=no,toolbarcolor=#000000,footer=yes,footercolor=#000000,closebuttoncolor=#ffffff,closebuttoncaption=Close,hidenavigationbuttons=yes',
       );
       expect(browser.hasOpenWindow()).toBe(true);
       handle.close();

@@ -2,11 +2,12 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { DevicePlatform } from './device-platform';
 
 /**
- * The look of every in-app window: no address bar, no zoom, black bars, a white
- * "Close" (the same in both languages) and no back or forward buttons.
+ * The look of every in-app window: the address shown (a customer sees whose
+ * page takes the payment), no zoom, black bars, a white "Close" (the same in
+ * both languages) and no back or forward buttons.
  */
 export const IN_APP_BROWSER_OPTIONS =
-  'location=no,zoom=no,toolbarcolor=#000000,footer=yes,footercolor=#000000,' +
+  'zoom=no,toolbarcolor=#000000,footer=yes,footercolor=#000000,' +
   'closebuttoncolor=#ffffff,closebuttoncaption=Close,hidenavigationbuttons=yes';
 
 /** How often a browser window is checked for having been closed. */
@@ -88,6 +89,10 @@ export class InAppBrowser {
     if (!opened) {
       return null;
     }
+    // Cut from the app while the address is still loading: the page gets no
+    // `window.opener` to move the app's tab with, and the app keeps the handle
+    // that tells when the window has closed ("noopener" would yield none).
+    opened.opener = null;
     // A browser tells nobody that a window closed: look now and then, outside
     // Angular so the checks do not redraw the app.
     const watcher = this.zone.runOutsideAngular(() =>

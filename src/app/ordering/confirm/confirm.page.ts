@@ -71,7 +71,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   /** One step of the order-status poll; a failed request is asked again, an answer without data ends it. */
   async checkOrderStatus(): Promise<StepResult> {
     const host = apiHostFor(this.appService.Restaurant, environment.API_URL, environment.API_APP_KEY);
-    const answer = await this.appService.post(orderStatusUrl(host, this.newOID), {});
+    const answer = await this.appService.post(orderStatusUrl(host, this.newOID), {}, { background: true });
     const outcome = orderOutcome(answer);
     if (outcome === 'failed') {
       return 'failed';

@@ -93,7 +93,7 @@ export class FollowedPayment {
 
   /** One status request and what its answer decides. */
   async checkStatus(): Promise<StepResult> {
-    const answer: PaymentStatusResult = await this.follow.app.get(paymentStatusUrl(this.host, this.orderId));
+    const answer: PaymentStatusResult = await this.follow.app.get(paymentStatusUrl(this.host, this.orderId), false, { background: true });
     switch (paymentOutcome(answer)) {
       case 'paid':
         this.paid(answer.orderId);
