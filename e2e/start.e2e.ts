@@ -68,3 +68,28 @@ test.describe('failed reads never leave the overlay on', () => {
     await expect(page.locator('page-home .home-title')).not.toBeEmpty();
   });
 });
+
+test.describe('what the start loads', () => {
+  test('every script the start runs is named by index.html, so none is asked for only once main has run', async ({ app, page }) => {
+    // Held back: what is loaded once the app is idle (the side menu's screens) comes after the start by design.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.endsWith('.js')) asked.add(file);
+    });
+    // POSTAL: the map modes also load the position's web code when the store holds no address.
+    await app.start('POSTAL');
+    await expect(page.locator('page-home .home-title')).not.toBeEmpty();
+    await page.waitForLoadState('networkidle');
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map(
+        (element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname.split('/').pop(),
+      ),
+    );
+    expect(named).toContainEqual(expect.stringMatching(/^main-/));
+    expect([...asked].filter((file) => !named.includes(file))).toEqual([]);
+  });
+});

@@ -13,7 +13,7 @@ const { values } = parseArgs({
 });
 
 if (!values['no-build']) {
-  const built = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (built.status !== 0) {
     process.exit(built.status ?? 1);
   }

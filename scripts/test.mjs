@@ -4,9 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
-// Merges the small shared chunks, which keeps the first download small.
-process.env.NG_BUILD_OPTIMIZE_CHUNKS = '1';
-
 let passed = 0;
 let failed = 0;
 
@@ -40,11 +37,11 @@ function ensureChromium() {
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
-for (const [title, args] of [
-  ['lint', ['ng', 'lint']],
-  ['build', ['ng', 'build']],
+for (const [title, command, args] of [
+  ['lint', 'npx', ['ng', 'lint']],
+  ['build', 'npm', ['run', 'build']],
 ]) {
-  if (!run(title, 'npx', args)) {
+  if (!run(title, command, args)) {
     failed++;
     console.log(`${title} failed`);
     if (title === 'build') {
@@ -57,6 +54,7 @@ for (const [title, args] of [
 // The native projects after the build: sync copies the built app into them.
 if (!run('native projects', 'node', ['scripts/native-check.mjs'])) failed++;
 if (!run('native project rules', 'node', ['--test', 'scripts/native-projects.test.mjs'])) failed++;
+if (!run('start-up hint rules', 'node', ['--test', 'scripts/start-up-hints.test.mjs'])) failed++;
 
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 const unit = readJson('test-results/unit.json');
