@@ -1,4 +1,4 @@
-import { ALEXANDERPLATZ, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const CUSTOMER = {
   customer_id: 1042,
@@ -235,11 +235,7 @@ test.describe('position and address', () => {
   });
 
   test('the locate icon with the position refused shows the note and keeps the address', async ({ app, page, context }) => {
-    // From a stored address the start asks for no position, so the tap's request is the one refused:
-    // a page that was given the position before the permission was taken keeps getting it.
     await app.start('MAP_SINGLE');
-    await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
-    await app.reload();
     const field = page.locator('#search_address');
     const before = await field.inputValue();
     await context.clearPermissions();
