@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
@@ -75,8 +74,7 @@ export class HomePage {
   }
 
   showFooterPicture(): void {
-    // Taken at the tap: making the modal controller defines its components, which the start does not need.
-    void viewImage(this.injector.get(ModalController), 'assets/imgs/footer.png', '', this.translate.instant('Picture'));
+    void viewImage(this.injector, 'assets/imgs/footer.png', '', this.translate.instant('Picture'));
   }
 
   private status(): string | undefined {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, Input, inject, runInInjectionContext } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A tapped picture, full screen, with a close control. */
@@ -27,15 +26,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class ImageViewerComponent {
   @Input() src = '';
   @Input() alt = '';
-  private readonly modalCtrl = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.host.nativeElement.closest('ion-modal')?.dismiss();
   }
 }
 
-/** Opens a picture in the viewer; the viewer is named by the label for screen readers. */
-export async function viewImage(modal: ModalController, src: string, alt = '', label = alt): Promise<void> {
+/**
+ * Opens a picture in the viewer; the viewer is named by the label for screen readers.
+ * The modal's code loads at the first picture: the first screen does without it.
+ */
+export async function viewImage(injector: Injector, src: string, alt = '', label = alt): Promise<void> {
+  const { ModalController } = await import('@ionic/angular/modal-controller');
+  const modal = runInInjectionContext(injector, () => new ModalController());
   const viewer = await modal.create({
     component: ImageViewerComponent,
     componentProps: { src, alt },

@@ -37,8 +37,10 @@ function render(list: Dish[]) {
   };
   TestBed.configureTestingModule({
     imports: [DishesPage],
-    providers: [provideTranslateService(), { provide: AppService, useValue: app }, { provide: ModalController, useValue: modal }],
+    providers: [provideTranslateService(), { provide: AppService, useValue: app }],
   });
+  // The screen provides its own modal controller.
+  TestBed.overrideComponent(DishesPage, { set: { providers: [{ provide: ModalController, useValue: modal }] } });
   const fixture = TestBed.createComponent(DishesPage);
   fixture.componentRef.setInput('SelectedMenuId', '14');
   fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,10 +25,13 @@ import { checkimage, dishTitleLine, hasOptions } from './dish-rules';
   styleUrl: './dishes.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, BackButton, IonTitle, IonContent, IonButton, LegendCard, LegendLink, RetryNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
+  // Provided here rather than at the root: the modal's code stays out of the first bundle.
+  providers: [ModalController],
 })
 export class DishesPage implements OnInit {
   readonly appService = inject(AppService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   // Set by the menu from the tapped category.
   @Input() SelectedMenuId: Num = '';
@@ -96,6 +99,6 @@ export class DishesPage implements OnInit {
   }
 
   showPicture(dish: Dish): void {
-    void viewImage(this.modalCtrl, dish.dish_image_path ?? '', dish.dish_title);
+    void viewImage(this.injector, dish.dish_image_path ?? '', dish.dish_title);
   }
 }

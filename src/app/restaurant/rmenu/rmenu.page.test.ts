@@ -41,11 +41,12 @@ function render(setup: (app: FakeAppService) => void = () => {}) {
     providers: [
       provideTranslateService({ lang: 'en' }),
       { provide: AppService, useValue: app },
-      { provide: ModalController, useValue: {} },
       { provide: Events, useValue: { publish: (topic: string) => published.push(topic) } },
       { provide: NavStack, useValue: { push: async (screen: unknown, params: unknown) => void pushed.push({ screen, params }) } },
     ],
   });
+  // The screen provides its own modal controller.
+  TestBed.overrideComponent(RmenuPage, { set: { providers: [{ provide: ModalController, useValue: {} }] } });
   TestBed.inject(TranslateService).setTranslation('en', en);
   const fixture = TestBed.createComponent(RmenuPage);
   fixture.detectChanges();

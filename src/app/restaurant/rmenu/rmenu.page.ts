@@ -24,6 +24,8 @@ import { dishesParams, menuDiscount, menuHeaderPicture } from './rmenu-rules';
   styleUrl: './rmenu.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, BackButton, IonTitle, IonContent, LegendCard, LegendLink, RetryNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
+  // Provided here rather than at the root: the modal's code stays out of the first bundle.
+  providers: [ModalController],
 })
 export class RmenuPage {
   readonly appService = inject(AppService);
