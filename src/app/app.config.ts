@@ -7,7 +7,8 @@ import { MAPS_PROVIDERS } from './core/platform/maps';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // A burst of answers at the start redraws once, not once per answer.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideIonic({
       mode: 'md',
       // Alert texts carry "<br>"; Ionic's own sanitizer stays in force.
