@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { fillCart, postalPickup } from './cart-helpers';
+import { fillCart, postalDeliveryCart, postalPickup, proceedToCheckout as proceed } from './cart-helpers';
 import { AppDriver, expect, test } from './fixtures';
 import { field, focusedControl, line, requestsTo } from './form-helpers';
 
@@ -29,30 +29,6 @@ function checkout(page: Page): Locator {
 async function postalPickupCart(app: AppDriver): Promise<void> {
   await postalPickup(app);
   await fillCart(app, 'Salate', ['Salat Caprese', 'Kartoffelsalat']);
-}
-
-/** POSTAL delivery to 10178 Berlin (area 501, minimum 15 €). */
-async function postalDeliveryCart(app: AppDriver): Promise<void> {
-  const page = app.page;
-  await page.locator('page-home .picture-button[data-code="d"]').click();
-  await page.locator('page-pcode ion-searchbar input').pressSequentially('10178');
-  await page.locator('page-pcode .pcode-list ion-item', { hasText: '10178' }).click();
-  await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  await fillCart(app, 'Salate', ['Salat Caprese', 'Kartoffelsalat', 'Gurkensalat']);
-}
-
-/** From the cart: proceed, and as a guest through the login screen's guest button. */
-async function proceed(app: AppDriver, asGuest: boolean): Promise<Locator> {
-  const page = app.page;
-  await page.locator('page-cart').last().locator('.cart-proceed').click();
-  if (asGuest) {
-    await page.locator('page-login .guest-button').click();
-  }
-  const screen = checkout(page);
-  await expect(screen.locator('ion-title')).toHaveText('Checkout');
-  await expect(app.overlay()).toBeHidden();
-  return screen;
 }
 
 /** The cart was emptied, whichever screen followed the order: the home screen's cart says so. */

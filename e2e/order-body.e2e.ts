@@ -1,31 +1,15 @@
 import type { Locator } from '@playwright/test';
-import { fillCart, postalPickup } from './cart-helpers';
+import { fillCart, postalDeliveryCart, postalPickup, proceedToCheckout } from './cart-helpers';
 import { AppDriver, expect, test } from './fixtures';
 import { DEMO_CUSTOMER, field } from './form-helpers';
 
 // The checkout form's fields in the order the platform reads them, the same for pickup and delivery.
 const INPUT_INFO_KEYS = ['pmethod', 'fname', 'lname', 'email', 'phone', 'road', 'hnumber', 'pcode', 'floor', 'pickuptime', 'instruction', 'city'];
 
-/** POSTAL delivery to 10178 Berlin (area 501), enough salads for its minimum order. */
-async function postalDelivery(app: AppDriver): Promise<void> {
-  const page = app.page;
-  await page.locator('page-home .picture-button[data-code="d"]').click();
-  await page.locator('page-pcode ion-searchbar input').pressSequentially('10178');
-  await page.locator('page-pcode .pcode-list ion-item', { hasText: '10178' }).click();
-  await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
-  await fillCart(app, 'Salate', ['Salat Caprese', 'Kartoffelsalat', 'Gurkensalat']);
-}
-
-/** From the cart to the checkout, a guest through the login screen's guest button. */
+/** From the cart to the checkout, its payment rows drawn. */
 async function proceed(app: AppDriver, asGuest: boolean): Promise<Locator> {
-  await app.page.locator('page-cart').last().locator('.cart-proceed').click();
-  if (asGuest) {
-    await app.page.locator('page-login .guest-button').click();
-  }
-  const screen = app.page.locator('page-checkout').last();
+  const screen = await proceedToCheckout(app, asGuest);
   await expect(screen.locator('.payment-row').first()).toBeVisible();
-  await expect(app.overlay()).toBeHidden();
   return screen;
 }
 
@@ -72,7 +56,7 @@ test.describe('the order body that reaches the platform', () => {
         await postalPickup(app);
         await fillCart(app, 'Salate', ['Salat Caprese', 'Kartoffelsalat']);
       } else {
-        await postalDelivery(app);
+        await postalDeliveryCart(app);
       }
       const screen = await proceed(app, asGuest);
       if (asGuest) {

@@ -34,13 +34,15 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   Toid = '';
   orderSuccessMessage = 'Your order has been placed successfully';
-  /** The browser refused a window not opened from a tap: the customer opens it with a button. */
-  windowBlocked = false;
-
   private payment!: FollowedPayment;
 
   get browser(): BrowserWindow | null {
     return this.payment?.browser ?? null;
+  }
+
+  /** The browser refused a window not opened from a tap: the customer opens it with a button. */
+  get windowBlocked(): boolean {
+    return this.browser === null;
   }
 
   /** Whether the status is still being asked for. */
@@ -73,7 +75,7 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   /** Opens the payment page; also the handler of the button shown when the browser blocked it. */
   openPaymentPage(): void {
-    this.windowBlocked = this.payment.openWindow() === null;
+    this.payment.openWindow();
   }
 
   /** The back arrow gives the payment up. */
