@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { fillCart } from './cart-helpers';
 import { AppDriver, expect, test } from './fixtures';
 import { DEMO_CUSTOMER } from './form-helpers';
@@ -6,9 +7,60 @@ import { DEMO_CUSTOMER } from './form-helpers';
 // Every rule of these sets runs, none is switched off: what axe found has been fixed.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'];
 
+/** Roles a person operates: each needs a name a screen reader can read out. */
+const CONTROL_ROLES = new Set(['textbox', 'searchbox', 'combobox', 'listbox', 'checkbox', 'radio', 'switch', 'spinbutton', 'slider', 'button', 'link', 'tab', 'menuitem']);
+
+/**
+ * Every control in view whose name, as Chromium hands it to a screen reader, is empty.
+ * axe cannot see this one: it counts a placeholder as a name, while Chromium lets the
+ * empty label that Ionic wraps around its native input win over the placeholder. So an
+ * `ion-input` that copied an empty `aria-label` into its `<input>` passes axe and is read
+ * out as a nameless field.
+ */
+async function namelessControls(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const nameless = nodes.filter(
+      (node) => !node.ignored && CONTROL_ROLES.has(String(node.role?.value)) && !String(node.name?.value ?? '').trim() && node.backendDOMNodeId,
+    );
+    const found: string[] = [];
+    for (const node of nameless) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: describeField.toString(),
+        returnByValue: true,
+      });
+      found.push(`nameless ${node.role?.value}: ${result.value}`);
+    }
+    return found;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Runs in the page: the native element, the Ionic control around it and the screen, e.g. `<input> in ion-input[formcontrolname="email"] on page-login`. */
+function describeField(this: Element): string {
+  const up = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+  const tag = (el: Element) => {
+    const field = el.getAttribute('formcontrolname');
+    // The app's own class, not one of those Ionic adds to the host.
+    const cls = [...el.classList].find((c) => !/^(sc-|ion-|md$|ios$|hydrated$|in-item|has-|interactive|label-|(item|button|input|select|textarea|checkbox|toggle|radio|searchbar)-)/.test(c));
+    return el.localName + (field ? `[formcontrolname="${field}"]` : cls ? `.${cls}` : '');
+  };
+  let host = up(this);
+  while (host && !host.localName.startsWith('ion-')) host = up(host);
+  let screen: Element | null = host ?? this;
+  while (screen && !/^(page-|app-|ion-(alert|action-sheet|modal|popover|menu)$)/.test(screen.localName)) screen = up(screen);
+  return `<${this.localName}>${host ? ` in ${tag(host)}` : ''} on ${screen?.localName ?? 'the page'}`;
+}
+
 /**
  * Runs axe on what is on screen and collects every finding by screen, whatever its impact:
  * blocked zoom and a doubled landmark are rated only moderate, and the app has none of either.
+ * Then reads every control's name off the browser's accessibility tree, the one a screen
+ * reader is given.
  */
 class Scanner {
   private readonly findings: string[] = [];
@@ -22,6 +74,9 @@ class Scanner {
       for (const node of violation.nodes) {
         this.findings.push(`${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}\n${node.failureSummary}`);
       }
+    }
+    for (const control of await namelessControls(this.app.page)) {
+      this.findings.push(`${screen}: ${control}`);
     }
   }
 

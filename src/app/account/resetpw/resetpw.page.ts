@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,7 +46,7 @@ function isChanged(data: unknown): boolean {
   ],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class ResetpwPage implements OnInit {
+export class ResetpwPage {
   readonly appService = inject(AppService);
   private readonly translate = inject(TranslateService);
 
@@ -61,16 +61,6 @@ export class ResetpwPage implements OnInit {
 
   /** True while the two entries differ. */
   matchPw = false;
-  passwordTxt = '';
-  RepasswordTxt = '';
-  passwrodSuccessMessage = 'Password changed successfully';
-
-  async ngOnInit(): Promise<void> {
-    const texts = await firstValueFrom(this.translate.get(['New_Password', 'Re_enter_Password', 'Password_changed_successfully']));
-    this.passwordTxt = texts['New_Password'];
-    this.RepasswordTxt = texts['Re_enter_Password'];
-    this.passwrodSuccessMessage = texts['Password_changed_successfully'];
-  }
 
   ionViewWillEnter(): void {
     this.appService.CurrentPage = 'ResetpwPage';
@@ -111,7 +101,7 @@ export class ResetpwPage implements OnInit {
         confpassword: value.confpassword ?? '',
       });
       if (isChanged(answer?.data)) {
-        void this.appService.SuccessMessage(this.passwrodSuccessMessage);
+        void firstValueFrom(this.translate.get('Password_changed_successfully')).then((text: string) => this.appService.SuccessMessage(text));
         this.appService.forgotEmail = null;
         this.appService.forgotCode = null;
         this.appService.goTo('LoginPage');

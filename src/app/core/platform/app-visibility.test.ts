@@ -55,8 +55,19 @@ describe('app visibility on a phone', () => {
 
   it('follows the phone with one listener however many screens watch', async () => {
     const visibility = TestBed.inject(AppVisibility);
-    const stops = [visibility.watch(() => undefined), visibility.watch(() => undefined)];
+    const first = vi.fn();
+    const second = vi.fn();
+    // One after the other, as screens open: two imports of the mocked plugin begun in one tick need not both reach the mock.
+    const stops = [visibility.watch(first)];
     await settle();
+    stops.push(visibility.watch(second));
+    await settle();
+    // Counted while both watch: a listener per watch would show here, and be gone again once they stop.
+    expect(phone.listeners).toHaveLength(1);
+    appState(false);
+    expect(first).toHaveBeenCalledExactlyOnceWith(false);
+    expect(second).toHaveBeenCalledExactlyOnceWith(false);
+
     stops.forEach((stop) => stop());
     visibility.watch(() => undefined);
     await settle();
