@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { checkout, confirmOrder, startPayment, toCart, toCheckout } from './checkout-helpers';
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 import { DEMO_CUSTOMER, field, requestsTo } from './form-helpers';
 
 const confirm = (page: Page) => page.locator('page-confirm').last();
+/** The alternative host's key (see platform-api/README.md). */
+const HOSTED_KEY = 'B8L65MF4E3NUPCK8KMP9UGO3NL8ZT9M4U0XLAI0E7';
 
 test('"Rate us" opens the store page in a window of its own', async ({ app, page, context }) => {
   await app.start('POSTAL');
@@ -94,6 +96,177 @@ test.describe('online payment', () => {
     await payPage.getByRole('button', { name: 'Pay' }).click();
     await expect(confirm(page)).toBeVisible({ timeout: 15_000 });
   });
+});
+
+/** The chosen time of the checkout in front. */
+const chosenTime = (page: Page) => checkout(page).locator('ion-select[formcontrolname="pickuptime"]').evaluate((select: HTMLIonSelectElement) => select.value);
+
+/** The app's status answers for its payment that read "cancelled". */
+const cancelledAnswer = (page: Page) =>
+  page.waitForResponse(async (response) => response.url().includes('check_payment_stauts') && (await response.json()).order === 'cancelled');
+
+/** Holds the next status request of the app until `release`; `arrived` settles once it is held. */
+async function holdNextStatusRequest(page: Page) {
+  let release!: () => void;
+  let arrived!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held = new Promise<void>((resolve) => (arrived = resolve));
+  let holding = true;
+  await page.route(/check_payment_stauts/, async (route) => {
+    if (holding) {
+      holding = false;
+      arrived();
+      await released;
+    }
+    await route.continue();
+  });
+  return { arrived: held, release };
+}
+
+test.describe('a payment ends once', () => {
+  const INSTRUCTION = 'Please ring twice';
+
+  for (const first of ['cancelled answer', 'closed window'] as const) {
+    test(`${first} first, then the other: one checkout, as it was left`, async ({ app, page }) => {
+      await toCheckout(app);
+      await field(checkout(page), 'instruction').fill(INSTRUCTION);
+      const payPage = await startPayment(app);
+      const time = await chosenTime(page);
+      expect(time).toBeTruthy();
+      if (first === 'cancelled answer') {
+        // The app hears "cancelled"; the customer closes the window before the app's own close 4 s later.
+        const heard = cancelledAnswer(page);
+        await payPage.getByRole('button', { name: 'Cancel' }).click();
+        await heard;
+        await payPage.close();
+      } else {
+        // A status request is on its way when the customer cancels and closes the window; its "cancelled" comes after.
+        const status = await holdNextStatusRequest(page);
+        await status.arrived;
+        await payPage.getByRole('button', { name: 'Cancel' }).click();
+        await expect.poll(async () => (await app.api.orders()).map((o) => o.payment)).toEqual(['cancelled']);
+        await payPage.close();
+        await expect(page.locator('page-payment')).toHaveCount(0, { timeout: 2000 });
+        const heard = cancelledAnswer(page);
+        status.release();
+        await heard;
+      }
+      await expect(page.locator('page-payment')).toHaveCount(0, { timeout: 2000 });
+      const timesAsked = (await requestsTo(app, 'get_restaurant_hours')).length;
+      // Past the app's own close of the window.
+      await page.waitForTimeout(5000);
+      await expect(page.locator('page-checkout')).toHaveCount(1);
+      await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
+      await expect(field(checkout(page), 'instruction')).toHaveValue(INSTRUCTION);
+      expect(await chosenTime(page)).toBe(time);
+      expect(await requestsTo(app, 'get_restaurant_hours')).toHaveLength(timesAsked);
+      await expect(checkout(page).getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
+
+/** From the home screen, with the cart kept: the cart, then a new checkout. */
+async function newCheckoutFromHome(app: AppDriver): Promise<void> {
+  const page = app.page;
+  // The payment window took the front; the app's tab, in the back, would draw slowly.
+  await page.bringToFront();
+  await page.locator('footer [data-footer="home"]').click();
+  await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-HOME');
+  await page.locator('.home-cart').click();
+  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+  await page.locator('page-cart .cart-proceed').last().click();
+  await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
+  await expect(app.overlay()).toBeHidden();
+}
+
+/** The order the confirmation in front follows. */
+async function followedOrder(app: AppDriver): Promise<string | undefined> {
+  return (await requestsTo(app, 'check_order_stauts')).at(-1)?.params.oid;
+}
+
+test.describe('one payment open at a time', () => {
+  test('a new order while a payment window is open: the window closes first, and a late "paid" of it changes nothing', async ({ app, page }) => {
+    await toCheckout(app);
+    const payPage = await startPayment(app);
+    const [payment] = await app.api.orders();
+    await newCheckoutFromHome(app);
+    await confirmOrder(page, 'Cash');
+
+    await expect(confirm(page)).toBeVisible();
+    await expect.poll(() => payPage.isClosed()).toBe(true);
+    const orders = await app.api.orders();
+    expect(orders.map((o) => o.path)).toEqual(['payment', 'place_order']);
+    await expect.poll(() => followedOrder(app)).toBe(orders[1].id);
+    const asked = (await requestsTo(app, 'check_payment_stauts')).length;
+    // Paid on the platform all the same: the app no longer asks, so nothing replaces the cash order's confirmation.
+    await app.api.control('payment', { state: 'paid', oid: payment.id });
+    await page.waitForTimeout(6000);
+    expect(await requestsTo(app, 'check_payment_stauts')).toHaveLength(asked);
+    await expect(page.locator('ion-alert.cart-add-alert')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await followedOrder(app)).toBe(orders[1].id);
+  });
+
+  test('a confirmed payment about to show its confirmation: a new order is not sent', async ({ app, page }) => {
+    await toCheckout(app);
+    const payPage = await startPayment(app);
+    const [payment] = await app.api.orders();
+    await newCheckoutFromHome(app);
+    // The new checkout is ready to confirm before the payment is heard as paid.
+    await checkout(page).getByRole('radio', { name: 'Cash' }).click();
+    await checkout(page).locator('ion-select[formcontrolname="pickuptime"]').click();
+    const times = page.locator('ion-alert.select-alert');
+    await times.locator('.alert-radio-button').first().click();
+    await times.locator('.alert-button:not(.alert-button-role-cancel)').click();
+    await expect(times).toHaveCount(0);
+    const heard = page.waitForResponse(async (response) => response.url().includes('check_payment_stauts') && (await response.json()).status === true);
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await heard;
+    await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
+
+    await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 10_000 });
+    await expect(confirm(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect((await app.api.orders()).map((o) => o.path)).toEqual(['payment']);
+    await expect.poll(() => followedOrder(app)).toBe(payment.id);
+  });
+});
+
+test('a payment at a restaurant with its own host is followed there after the customer opens another restaurant', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await app.api.control('restaurant', { patch: { restaurant_menu_hosted: 'out' } });
+  await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
+  await app.reload();
+  const search = async () => {
+    await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+    await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
+    await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+    await expect(app.overlay()).toBeHidden();
+  };
+  await search();
+  await page.locator('page-rmenu .rmenu-tile-button').first().click();
+  const dishes = page.locator('page-dishes').last();
+  await dishes.locator('.dish-card[data-dish-id="9101"] .dish-price').click();
+  await page.locator('.cart-badge').click();
+  await page.locator('page-cart .cart-proceed').click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(app.overlay()).toBeHidden();
+  const payPage = await startPayment(app);
+  expect((await app.api.orders()).map((o) => o.host)).toEqual(['hosted']);
+
+  await page.bringToFront();
+  await page.locator('footer [data-footer="home"]').click();
+  await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-HOME');
+  // The search now finds a restaurant served by the platform itself.
+  await app.api.control('restaurant', { patch: { restaurant_menu_hosted: 'in' } });
+  await search();
+  await payPage.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 15_000 });
+  await expect(confirm(page)).toBeVisible();
+  const asked = await requestsTo(app, 'check_payment_stauts');
+  expect(new Set(asked.map((r) => `${r.host} ${r.params.API_APP_KEY}`))).toEqual(new Set([`hosted ${HOSTED_KEY}`]));
 });
 
 /** What Android's back key becomes in the app: the document event its platform layer fires. */

@@ -36,6 +36,7 @@ import {
   paymentFlags,
 } from './checkout-rules';
 import { ConfirmPage } from '../confirm/confirm.page';
+import { PaymentFollow } from '../payment/payment-follow';
 import { PaymentPage } from '../payment/payment.page';
 import { buildOrderRequest, orderOutcome, orderPath, orderUrl } from './order-request';
 
@@ -78,6 +79,7 @@ export class CheckoutPage {
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavStack);
   private readonly keyboard = inject(KeyboardState);
+  private readonly payments = inject(PaymentFollow);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly CURRENCY = environment.CURRENCY;
@@ -209,6 +211,10 @@ export class CheckoutPage {
   async PlaceOrder(): Promise<void> {
     // An order without dishes is never sent (the cart may have been emptied behind this screen).
     if (!this.submitFormBtn || this.appService.Cart.length === 0) {
+      return;
+    }
+    // One payment open at a time: an open one is closed first; a confirmed one is about to show its confirmation.
+    if (!this.payments.clearForNewOrder()) {
       return;
     }
     this.submitFormBtn = false;

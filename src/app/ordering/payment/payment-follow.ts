@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { apiHostFor } from '../../core/api/api-url';
+import { apiHostFor, type ApiHost } from '../../core/api/api-url';
 import { AppService } from '../../core/app.service';
 import { environment } from '../../core/config/environment';
 import type { Num } from '../../core/models';
@@ -18,10 +18,32 @@ export class PaymentFollow {
   readonly app = inject(AppService);
   readonly browsers = inject(InAppBrowser);
   readonly stack = inject(NavStack);
+  /** The latest payment; one at a time is open, so a cart is never paid twice. */
+  private current: FollowedPayment | null = null;
 
-  /** A payment for the screen `screen` shows; its window opens with `openWindow`. */
+  /**
+   * A payment for the screen `screen` shows; its window opens with `openWindow`.
+   * Its host and key are those of the restaurant in force now: the customer may
+   * open another restaurant while paying, and the payment is known only here.
+   */
   start(orderId: Num, payUrl: string, screen: HTMLElement): FollowedPayment {
-    return new FollowedPayment(this, orderId, payUrl, screen);
+    const host = apiHostFor(this.app.Restaurant, environment.API_URL, environment.API_APP_KEY);
+    this.current = new FollowedPayment(this, host, orderId, payUrl, screen);
+    return this.current;
+  }
+
+  /**
+   * Called before a new order or payment is sent: false while a confirmed
+   * payment is being carried out (its confirmation is on its way); otherwise
+   * an open payment is closed and no longer followed, and the order may go.
+   */
+  clearForNewOrder(): boolean {
+    if (this.current?.confirming) {
+      return false;
+    }
+    this.current?.replace();
+    this.current = null;
+    return true;
   }
 }
 
@@ -38,29 +60,43 @@ export class FollowedPayment {
   settled = false;
 
   private poll?: Poll;
-  private inFront = false;
   /** A confirmed payment is being carried out: the window's exit leaves the stack to it. */
   private finishing = false;
+  private confirmationShown = false;
+  private inFront = false;
   /** The customer went back from the payment screen: the payment is given up. */
   private abandoned = false;
+  /** A new order took its place: whatever it still hears is dropped. */
+  private replaced = false;
+  /**
+   * The payment led back to the checkout. That happens once: the window's exit,
+   * a cancelled answer and its timer may each come first, the others do nothing.
+   */
+  private returned = false;
 
   constructor(
     private readonly follow: PaymentFollow,
+    private readonly host: ApiHost,
     readonly orderId: Num,
     readonly payUrl: string,
     private readonly screen: HTMLElement,
   ) {}
 
+  /** Paid, and the confirmation not yet shown. */
+  get confirming(): boolean {
+    return this.finishing && !this.confirmationShown;
+  }
+
   get following(): boolean {
     return this.poll?.isRunning() ?? false;
   }
 
-  private get host() {
-    return apiHostFor(this.follow.app.Restaurant, environment.API_URL, environment.API_APP_KEY);
-  }
-
   /** Opens the payment page over the app; null when the browser refused a window. */
   openWindow(): BrowserWindow | null {
+    if (this.replaced) {
+      // Another order took its place: this one must not be paid any more.
+      return null;
+    }
     this.browser = this.follow.browsers.open(paymentPageUrl(this.host, this.orderId, this.payUrl), () => this.windowClosed());
     if (this.browser) {
       this.keepFollowing();
@@ -91,9 +127,19 @@ export class FollowedPayment {
     this.browser?.close();
   }
 
+  /** Another order is on its way: the window closes and nothing of this payment counts any more. */
+  replace(): void {
+    this.replaced = true;
+    this.stopFollowing();
+    this.browser?.close();
+  }
+
   /** One status request and what its answer decides. */
   async checkStatus(): Promise<StepResult> {
     const answer: PaymentStatusResult = await this.follow.app.get(paymentStatusUrl(this.host, this.orderId), false, { background: true });
+    if (this.replaced) {
+      return 'done';
+    }
     switch (paymentOutcome(answer)) {
       case 'paid':
         this.paid(answer.orderId);
@@ -110,6 +156,9 @@ export class FollowedPayment {
 
   /** A confirmed payment: the window closes, the cart empties, and the confirmation becomes the root. */
   paid(orderId: PaymentStatusResult['orderId']): void {
+    if (this.replaced || this.finishing) {
+      return;
+    }
     this.settled = true;
     this.finishing = true;
     this.stopFollowing();
@@ -118,9 +167,15 @@ export class FollowedPayment {
 
   /** A cancelled payment: the window closes and the checkout comes back as it was. */
   cancelled(): void {
-    this.settled = true;
     this.stopFollowing();
+    if (this.settled || this.ended) {
+      return;
+    }
+    this.settled = true;
     setTimeout(() => {
+      if (this.ended) {
+        return;
+      }
       if (this.windowOpen()) {
         this.browser!.close();
       } else {
@@ -139,17 +194,23 @@ export class FollowedPayment {
       await this.follow.stack.setRoot(ConfirmPage, { new_oid: orderId });
     } catch (error) {
       console.warn('Confirmation not shown', error);
+    } finally {
+      this.confirmationShown = true;
     }
   }
 
   private windowClosed(): void {
-    if (this.finishing) {
+    this.stopFollowing();
+    if (this.ended) {
       return;
     }
-    this.stopFollowing();
-    if (!this.abandoned) {
-      void this.backToCheckout();
-    }
+    this.returned = true;
+    void this.backToCheckout();
+  }
+
+  /** Nothing leads back to the checkout any more. */
+  private get ended(): boolean {
+    return this.finishing || this.abandoned || this.replaced || this.returned;
   }
 
   /** Takes the payment screen and whatever was opened over it off the stack; the checkout below shows. */
@@ -171,7 +232,7 @@ export class FollowedPayment {
 
   /** Asks while the payment can still end: its window is open, or its screen is in front. */
   private keepFollowing(): void {
-    if (this.settled || this.abandoned || this.following || !(this.inFront || this.windowOpen())) {
+    if (this.settled || this.ended || this.following || !(this.inFront || this.windowOpen())) {
       return;
     }
     this.poll = startPoll({ step: () => this.checkStatus() });

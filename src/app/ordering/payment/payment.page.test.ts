@@ -7,6 +7,7 @@ import type { Restaurant } from '../../core/models';
 import { NavStack } from '../../core/nav/nav-stack';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { ConfirmPage } from '../confirm/confirm.page';
+import { PaymentFollow } from './payment-follow';
 import { PaymentPage } from './payment.page';
 
 const API = 'https://api.example/api/apimv/';
@@ -29,6 +30,15 @@ class FakeAppService {
   }
   clearCart(): void {
     this.Cart = [];
+  }
+  /** From now on each request waits; the returned function answers the latest one. */
+  holdAnswers(): (value: unknown) => void {
+    let answer!: (value: unknown) => void;
+    this.get = (url: string) => {
+      this.asked.push({ url, at: Date.now() });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    return (value) => answer(value);
   }
   async SuccessMessage(message: string): Promise<void> {
     this.alerts.push(message);
@@ -229,12 +239,8 @@ describe('payment screen', () => {
 
   it('a confirmation on its way when the screen is left still ends on the confirmation', async () => {
     const { app, page, stack } = open();
-    let answer!: (value: unknown) => void;
     await vi.advanceTimersByTimeAsync(0);
-    app.get = (url: string) => {
-      app.asked.push({ url, at: Date.now() });
-      return new Promise((resolve) => (answer = resolve));
-    };
+    const answer = app.holdAnswers();
     await vi.advanceTimersByTimeAsync(1000);
     page.ionViewDidLeave();
     answer({ status: true, orderId: '9002' });
@@ -242,6 +248,88 @@ describe('payment screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9002' }]]);
     expect(app.Cart).toEqual([]);
+  });
+
+  it('a host changed while paying: the status is still asked for where the payment was started', async () => {
+    const { app } = open((a) => {
+      a.Restaurant = { restaurant_menu_hosted: 'out', restaurant_menu_hosted_api_url: 'https://own.example/', restaurant_menu_hosted_app_key: 'OWN' };
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    // The customer opens another restaurant, or a branch with its own key.
+    app.Restaurant = {};
+    applyEnvironment({ API_URL: API, API_APP_KEY: 'KEY2' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.asked.map((a) => a.url)).toEqual(Array(3).fill('https://own.example/check_payment_stauts?API_APP_KEY=OWN&oid=501'));
+  });
+
+  describe('leads back to the checkout once, whichever end comes first', () => {
+    const CANCELLED = { status: false, order: 'cancelled' };
+    const cases = [
+      { name: 'a cancelled answer, then the customer closes the window before the 4 s', first: 'answer', answer: CANCELLED },
+      { name: 'the customer closes the window, then a cancelled answer on its way arrives', first: 'close', answer: CANCELLED },
+      { name: 'the customer closes the window, then a paid answer on its way still ends on the confirmation', first: 'close', answer: { status: true, orderId: '9004' } },
+    ] as const;
+    for (const { name, first, answer: late } of cases) {
+      it(name, async () => {
+        const { app, browser, stack, page } = open();
+        await vi.advanceTimersByTimeAsync(0);
+        const answer = app.holdAnswers();
+        await vi.advanceTimersByTimeAsync(1000);
+        if (first === 'answer') {
+          answer(late);
+          await vi.advanceTimersByTimeAsync(1000);
+          browser.customerCloses();
+        } else {
+          browser.customerCloses();
+          answer(late);
+        }
+        page.ionViewDidLeave();
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(stack.popped).toBe(1);
+        expect(app.went).toEqual([]);
+        expect(app.asked).toHaveLength(2);
+        if (late.status === true) {
+          expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9004' }]]);
+          expect(app.Cart).toEqual([]);
+        } else {
+          expect(stack.roots).toEqual([]);
+          expect(app.Cart).toHaveLength(1);
+        }
+      });
+    }
+  });
+
+  describe('before a new order is sent', () => {
+    it('an open payment: its window closes, nothing more is asked, and a late paid answer does nothing', async () => {
+      const { app, browser, stack, page } = open();
+      await vi.advanceTimersByTimeAsync(0);
+      const answer = app.holdAnswers();
+      await vi.advanceTimersByTimeAsync(1000);
+      page.ionViewDidLeave();
+      expect(TestBed.inject(PaymentFollow).clearForNewOrder()).toBe(true);
+      expect(browser.windowOpen).toBe(false);
+      answer({ status: true, orderId: '9005' });
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(app.asked).toHaveLength(2);
+      expect(stack.roots).toEqual([]);
+      expect(stack.popped).toBe(0);
+      expect(app.went).toEqual([]);
+      expect(app.Cart).toHaveLength(1);
+      // Nothing opens its window again.
+      page.openPaymentPage();
+      expect(browser.opened).toHaveLength(1);
+    });
+
+    it('a confirmed payment: no new order until its confirmation is shown', async () => {
+      const { app } = open((a) => (a.answers = [{ status: true, orderId: '9006' }]));
+      const follow = TestBed.inject(PaymentFollow);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(follow.clearForNewOrder()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.Cart).toEqual([]);
+      expect(follow.clearForNewOrder()).toBe(true);
+    });
   });
 
   it('keeps asking while the network fails, backing off, with the window open', async () => {
