@@ -120,6 +120,16 @@ describe('confirmation screen', () => {
     expect(shown()).toEqual({ view: 'accepted', text: 'Your order approximately available at 18:45', picture: 'assets/imgs/success-icon.png', home: true });
   });
 
+  it('asks at the host the order was placed at, though another restaurant is opened meanwhile', async () => {
+    const { app } = open((a) => {
+      a.Restaurant = { restaurant_menu_hosted: 'out', restaurant_menu_hosted_api_url: 'https://own.example/api/', restaurant_menu_hosted_app_key: 'OWN' };
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    app.Restaurant = { restaurant_menu_hosted: 'in' };
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(app.asked.map((a) => a.url)).toEqual(Array(3).fill('https://own.example/api/check_order_stauts?API_APP_KEY=OWN&oid=9001'));
+  });
+
   it('a pickup order reads the pickup wording', async () => {
     const { shown } = open((a) => {
       a.DeliveryMethod = 'pickup';

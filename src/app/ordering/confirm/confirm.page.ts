@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { apiHostFor } from '../../core/api/api-url';
+import { type ApiHost, apiHostFor } from '../../core/api/api-url';
 import { AppService } from '../../core/app.service';
 import { environment } from '../../core/config/environment';
 import type { Num } from '../../core/models';
@@ -34,9 +34,12 @@ export class ConfirmPage implements OnInit, OnDestroy {
   OrderTime?: string;
 
   private poll?: Poll;
+  /** Where the order was placed: the customer may open another restaurant while it is followed. */
+  private host?: ApiHost;
 
   ngOnInit(): void {
     this.newOID = this.new_oid;
+    this.host = apiHostFor(this.appService.Restaurant, environment.API_URL, environment.API_APP_KEY);
     if (this.appService.RestaurantStatus?.status === 'close') {
       // A closed restaurant takes the order as a pre-order: nothing to wait for.
       this.PreOrder = 'yes';
@@ -70,8 +73,8 @@ export class ConfirmPage implements OnInit, OnDestroy {
 
   /** One step of the order-status poll; a failed request is asked again, an answer without data ends it. */
   async checkOrderStatus(): Promise<StepResult> {
-    const host = apiHostFor(this.appService.Restaurant, environment.API_URL, environment.API_APP_KEY);
-    const answer = await this.appService.post(orderStatusUrl(host, this.newOID), {}, { background: true });
+    this.host ??= apiHostFor(this.appService.Restaurant, environment.API_URL, environment.API_APP_KEY);
+    const answer = await this.appService.post(orderStatusUrl(this.host, this.newOID), {}, { background: true });
     const outcome = orderOutcome(answer);
     if (outcome === 'failed') {
       return 'failed';
