@@ -44,7 +44,7 @@ const TYPES = {
 };
 
 const NO_CACHE = { 'Cache-Control': 'no-store, no-cache, must-revalidate', Pragma: 'no-cache', Expires: '0' };
-const FAIL_KINDS = ['500', 'notjson', 'nodata', 'delay'];
+const FAIL_KINDS = ['500', 'notjson', 'nodata', 'delay', 'hold'];
 const BODY_LIMIT = 1024 * 1024;
 
 /** Splits a raw query string; values are percent-decoded, "+" stays "+". */
@@ -117,6 +117,12 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
   const wwwRoot = path.resolve(www);
   const startMode = mode;
   let state = createState(startMode);
+  /** Answers held for good ("hold"): a reset or closing the server lets their connections go. */
+  const held = new Set();
+  const releaseHeld = () => {
+    for (const res of held) res.destroy();
+    held.clear();
+  };
 
   function baseOf(req) {
     const proto = String(req.headers['x-forwarded-proto'] ?? 'http').split(',')[0].trim();
@@ -180,6 +186,7 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
         restaurantSiteUrl: `${base}/site/restaurant/`,
         questionsSiteUrl: `${base}/site/questions/`,
         platformSiteUrl: `${base}/site/platform/`,
+        ...state.settings,
       },
     };
   }
@@ -196,6 +203,11 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
       if (failure.kind === 'notjson') return send(res, 200, 'OK', { 'Content-Type': 'text/html; charset=utf-8' });
       if (failure.kind === 'nodata') return sendJson(res, 200, { status: false, msg: 'Simulated failure' });
       if (failure.kind === 'delay') await sleep(failure.ms ?? 2000);
+      if (failure.kind === 'hold') {
+        held.add(res);
+        res.on('close', () => held.delete(res));
+        return;
+      }
     }
     const override = takeRule(state.answers, host, apiPath);
     if (override) return sendJson(res, 200, override.body, base);
@@ -221,6 +233,7 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
 
     switch (name) {
       case 'reset':
+        releaseHeld();
         state = createState(startMode);
         return reply({ ok: true, mode: state.mode });
       case 'mode':
@@ -251,6 +264,11 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
         state.fails = state.fails.filter((f) => !(f.path === rule.path && f.host === rule.host));
         state.fails.push(rule);
         return reply({ ok: true, rule });
+      }
+      case 'settings': {
+        if (typeof input.settings !== 'object' || input.settings === null) return bad('settings must be an object');
+        Object.assign(state.settings, input.settings);
+        return reply({ ok: true, settings: state.settings });
       }
       case 'answer': {
         if (!input.path) return bad('path is required');
@@ -323,6 +341,12 @@ export function createPlatformApi({ www = 'www', mode = 'MAP_SINGLE' } = {}) {
       send(res, err.code === 413 ? 413 : 500, String(err.message ?? err), { 'Content-Type': 'text/plain; charset=utf-8' });
     });
   });
+  // A held answer would keep its connection, and so the server, open for good.
+  const close = server.close.bind(server);
+  server.close = (callback) => {
+    releaseHeld();
+    return close(callback);
+  };
   return server;
 }
 

@@ -41,6 +41,15 @@ describe('configuration', () => {
     await control('reset');
     assert.equal((await getJson('/config.json')).MODE, 'MAP_SINGLE');
   });
+
+  it('merges settings into its settings until reset', async () => {
+    await control('settings', { settings: { requestWaitMs: 3000, orderWaitMs: 4000 } });
+    const { settings } = await getJson('/config.json');
+    assert.deepEqual([settings.requestWaitMs, settings.orderWaitMs, settings.localMapsUrl], [3000, 4000, `${stand.base}/maps/`]);
+    assert.equal((await control('settings', { settings: 5 })).ok, false);
+    await control('reset');
+    assert.equal('requestWaitMs' in (await getJson('/config.json')).settings, false);
+  });
 });
 
 describe('web API', () => {
@@ -219,6 +228,22 @@ describe('control interface', () => {
     const started = Date.now();
     assert.ok((await (await menu()).json()).data);
     assert.ok(Date.now() - started >= 280);
+  });
+
+  it('holds an answer for good, until a reset lets the connection go; the request is logged', async () => {
+    await control('fail', { path: 'get_menu', kind: 'hold', times: 1 });
+    let settled = false;
+    const asked = menu().then(
+      () => (settled = 'answered'),
+      () => (settled = 'dropped'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(settled, false);
+    assert.equal((await getJson('/__control/requests')).filter((r) => r.path === 'get_menu').length, 1);
+    await control('reset');
+    await asked;
+    assert.equal(settled, 'dropped');
+    assert.ok((await (await menu()).json()).data, 'answered after the reset');
   });
 
   it('overrides an answer, patches records and statuses, and resets all of it', async () => {

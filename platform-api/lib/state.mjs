@@ -38,6 +38,8 @@ export function createState(mode) {
     orders: { [customers[0].record.customer_id]: buildOrders(menus.mitte) },
     fails: [],
     answers: [],
+    /** Merged into `config.json`'s `settings` (the `settings` control). */
+    settings: {},
     log: [],
     ...orderState(),
   };

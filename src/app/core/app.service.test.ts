@@ -6,13 +6,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
-import { requestFailed } from './api/api-answer';
+import { requestFailed, requestTimedOut } from './api/api-answer';
+import { ORDER_WAIT_MS, REQUEST_WAIT_MS } from './api/request-wait';
 import { AppService } from './app.service';
 import { applyEnvironment, environment } from './config/environment';
 import { Events } from './events';
 import { DevicePlatform } from './platform/device-platform';
 import { KeyValueStore } from './platform/key-value-store';
 import { MapsService } from './platform/maps';
+import { NativeHttp } from './platform/native-http';
 
 const API = 'https://api.example/api/apimv/';
 const KEY = 'APPKEY0000000000000000000000000000000001';
@@ -247,6 +249,88 @@ describe('AppService', () => {
       const value = await result;
       expect(value).toBeTruthy();
       expect(value.data).toBeUndefined();
+    });
+  });
+
+  describe('waiting for an answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Lets the promises run that the fake clock does not drive (the note's texts, the toast). */
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+
+    it.each([
+      ['a read', (app: AppService, url: string) => app.get(url), REQUEST_WAIT_MS, 1, false],
+      ['a post', (app: AppService, url: string) => app.post(url, {}), REQUEST_WAIT_MS, 1, true],
+      ['an order or payment start, which tells of it itself', (app: AppService, url: string) => app.post(url, {}, { order: true }), ORDER_WAIT_MS, 0, true],
+      ['a status poll, which leaves the overlay to the customer\'s request', (app: AppService, url: string) => app.get(url, false, { background: true }), REQUEST_WAIT_MS, 1, true],
+    ])('%s gives up after its wait: cancelled, marked as timed out, the note as for no answer', async (_case, ask, waitMs, notes, overlayStays) => {
+      const { app, toasts } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      app.contentLoading = true;
+      let result: unknown;
+      void ask(app, API + 'get_dishes?w=1').then((value) => (result = value));
+      const req = http.expectOne(API + 'get_dishes?w=1');
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect([result, req.cancelled, app.contentLoading]).toEqual([undefined, false, true]);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(req.cancelled).toBe(true);
+      expect([requestFailed(result), requestTimedOut(result)]).toEqual([true, true]);
+      expect(app.contentLoading).toBe(overlayStays);
+      expect(toasts).toHaveLength(notes);
+    });
+
+    it('takes the waits from the settings of config.json; a value that is no positive number keeps the default', async () => {
+      const { app } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      Object.assign(environment.settings, { requestWaitMs: 500, orderWaitMs: 'soon' });
+      const read = app.get(API + 'get_menu?w=2');
+      const order = app.post(API + 'place_order?w=2', {}, { order: true });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(requestTimedOut(await read)).toBe(true);
+      await vi.advanceTimersByTimeAsync(ORDER_WAIT_MS - 501);
+      expect(http.expectOne(API + 'place_order?w=2').cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requestTimedOut(await order)).toBe(true);
+    });
+
+    it('an order that fails at once is no timeout: the connection note as for any request', async () => {
+      const { app, toasts } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      const order = app.post(API + 'place_order?w=3', {}, { order: true });
+      http.expectOne(API + 'place_order?w=3').error(new ProgressEvent('error'));
+      const value = await order;
+      await settle();
+      expect([requestFailed(value), requestTimedOut(value), toasts.length]).toEqual([true, false, 1]);
+    });
+
+    it('a status poll\'s failed request leaves the overlay as it is', async () => {
+      const { app } = setUp();
+      const http = TestBed.inject(HttpTestingController);
+      app.contentLoading = true;
+      const poll = app.get(API + 'check_payment_stauts?w=4', false, { background: true });
+      http.expectOne(API + 'check_payment_stauts?w=4').flush('oops', { status: 500, statusText: 'Server Error' });
+      expect(requestFailed(await poll)).toBe(true);
+      expect(app.contentLoading).toBe(true);
+    });
+
+    it.each([
+      ['a read', 'get', (app: AppService) => app.get(API + 'get_dishes?w=5'), REQUEST_WAIT_MS],
+      ['an order', 'post', (app: AppService) => app.post(API + 'payment?w=5', { a: 1 }, { order: true }), ORDER_WAIT_MS],
+    ] as const)('on a phone, %s gives the native client its timeouts and gives up on an answer that never comes', async (_case, method, ask, waitMs) => {
+      const { app } = setUp();
+      const sent: any[] = [];
+      const never = (options: unknown) => (sent.push(options), new Promise(() => undefined));
+      const nativeHttp = Object.assign(TestBed.inject(NativeHttp), { client: { [method]: never } });
+      Object.assign(app, { platform: { isPhone: () => true }, nativeHttp });
+      let result: unknown;
+      void ask(app).then((value) => (result = value));
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(result).toBeUndefined();
+      expect(sent).toEqual([expect.objectContaining({ connectTimeout: waitMs, readTimeout: waitMs })]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requestTimedOut(result)).toBe(true);
     });
   });
 

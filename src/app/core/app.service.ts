@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { hasData, hasList, isSingleRestaurant, markFailedRequest, requestFailed } from './api/api-answer';
+import { RequestTimeout, giveUpAfter, requestWaitMs } from './api/request-wait';
 import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
 import { addressFromGeocode } from './address';
 import { CartState, addDishToCart, emptyCart, replaceCart } from './cart-ops';
@@ -84,6 +85,12 @@ export interface RequestOptions {
    * once per outage, and again only after some request has been answered.
    */
   background?: boolean;
+  /**
+   * An order or payment start: it waits longer (`ORDER_WAIT_MS`), and when no
+   * answer comes in time its caller tells the customer that the order may
+   * still have arrived, in place of the connection note.
+   */
+  order?: boolean;
 }
 
 /** The reads whose screens would stay empty after a failed request. */
@@ -587,8 +594,8 @@ export class AppService implements CartState {
   /** Whether the note has told of the current outage: no request has been answered since it showed. */
   private outageNoted = false;
 
-  private noteFailedRequest({ ownMessage = false, background = false }: RequestOptions): void {
-    if (ownMessage || (background && this.outageNoted)) {
+  private noteFailedRequest({ ownMessage = false, background = false, order = false }: RequestOptions, timedOut: boolean): void {
+    if (ownMessage || (order && timedOut) || (background && this.outageNoted)) {
       return;
     }
     this.noteConnectionFailure();
@@ -689,40 +696,50 @@ export class AppService implements CartState {
 
   /**
    * Sends a body record as JSON; a failure yields a value without `data`. When
-   * the request itself failed the value is marked (`requestFailed`) and the
-   * connection note shows (see `RequestOptions`).
+   * the request itself failed, or got no answer within its wait, the value is
+   * marked (`requestFailed`, `requestTimedOut`) and the connection note shows
+   * (see `RequestOptions`).
    */
   async post(url: string, body: Record<string, any>, options: RequestOptions = {}): Promise<ApiResponse> {
+    const waitMs = requestWaitMs(environment.settings, options.order === true);
     try {
       const answer = this.platform.isPhone()
-        ? JSON.parse(await this.nativeHttp.postJson(url, body))
-        : await firstValueFrom(this.http.post<ApiResponse>(url, body));
+        ? JSON.parse(await this.nativeHttp.postJson(url, body, waitMs))
+        : await firstValueFrom(this.http.post<ApiResponse>(url, body).pipe(giveUpAfter(waitMs)));
       return this.answered(answer);
-    } catch {
-      this.noteFailedRequest(options);
-      return markFailedRequest({});
+    } catch (error) {
+      return this.unanswered(error, options, {});
     }
   }
 
   /**
    * Sends a GET; a failure turns the overlay off (unless the caller keeps it for
-   * a newer request of its kind) and yields an empty list, marked as failed,
-   * with the connection note (see `RequestOptions`).
+   * a newer request of its kind, or the app sent it by itself) and yields an
+   * empty list, marked as failed, with the connection note (see `RequestOptions`).
    */
   async get(url: string, keepOverlay = false, options: RequestOptions = {}): Promise<any> {
+    const waitMs = requestWaitMs(environment.settings, options.order === true);
     try {
       if (this.platform.isPhone()) {
-        return this.answered(JSON.parse(await this.nativeHttp.getText(url)));
+        return this.answered(JSON.parse(await this.nativeHttp.getText(url, waitMs)));
       }
       // Read as text and parsed here, so a body that is not JSON fails the same way everywhere.
-      return this.answered(JSON.parse(await firstValueFrom(this.http.get(url, { responseType: 'text' }))));
-    } catch {
-      if (!keepOverlay) {
+      const text = await firstValueFrom(this.http.get(url, { responseType: 'text' }).pipe(giveUpAfter(waitMs)));
+      return this.answered(JSON.parse(text));
+    } catch (error) {
+      // A status poll must not take down the overlay of what the customer started meanwhile.
+      if (!keepOverlay && !options.background) {
         this.contentLoading = false;
       }
-      this.noteFailedRequest(options);
-      return markFailedRequest([]);
+      return this.unanswered(error, options, []);
     }
+  }
+
+  /** The value of a request that got no answer: marked with why, after the note its options ask for. */
+  private unanswered<T extends object>(error: unknown, options: RequestOptions, value: T): T {
+    const timedOut = error instanceof RequestTimeout;
+    this.noteFailedRequest(options, timedOut);
+    return markFailedRequest(value, timedOut ? 'timeout' : 'failed');
   }
 
   /** An answer that can be read ends the outage that the connection note told of. */

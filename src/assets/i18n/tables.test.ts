@@ -58,6 +58,7 @@ const GERMAN_KEYS = [
   'CART_RESTAURANT_CLOSED', 'CART_RESTAURANT_CLOSED_PREORDERON',
   // Texts the app shows beyond the original tables, so no customer reads a fixed English text.
   'Something_went_wrong', 'Code_sent_to_your_mobile', 'Try_again', 'Open_payment_page',
+  'Order_no_answer_in_time',
 ];
 
 /** Names of controls for screen readers, in both tables. */
@@ -81,7 +82,7 @@ const sorted = (keys: string[]) => [...keys].sort();
 describe('translation tables', () => {
   it('hold exactly the listed keys: German all of them, English all but "ok"', () => {
     const keys = [...GERMAN_KEYS, ...CONTROL_NAME_KEYS];
-    expect(new Set(GERMAN_KEYS).size).toBe(223);
+    expect(new Set(GERMAN_KEYS).size).toBe(224);
     expect(new Set(keys).size).toBe(keys.length);
     expect(sorted(Object.keys(de))).toEqual(sorted(keys));
     expect(sorted(Object.keys(en))).toEqual(sorted(keys.filter((k) => k !== 'ok')));

@@ -239,7 +239,8 @@ export class CheckoutPage {
       app.contentLoading = true;
       const method = app.OrderCustomerInfo.pmethod;
       const url = orderUrl(app.Restaurant, environment.API_URL, environment.API_APP_KEY, app.Lang, method);
-      const outcome = orderOutcome(orderPath(method), await app.post(url, body));
+      // Sent once: after a wait without answer only the customer can tell whether the order arrived.
+      const outcome = orderOutcome(orderPath(method), await app.post(url, body, { order: true }));
       switch (outcome.kind) {
         case 'pay':
           await this.nav.push(PaymentPage, { PayUrl: outcome.payUrl, Oid: outcome.orderId });
@@ -249,6 +250,9 @@ export class CheckoutPage {
           break;
         case 'refused':
           void app.ErrorMessage(outcome.msg);
+          break;
+        case 'timedOut':
+          void firstValueFrom(this.translate.get('Order_no_answer_in_time')).then((text: string) => app.ErrorMessage(text));
           break;
       }
     } catch (error) {

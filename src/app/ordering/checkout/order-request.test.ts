@@ -1,3 +1,4 @@
+import { markFailedRequest } from '../../core/api/api-answer';
 import type { CartItem, Customer, Restaurant } from '../../core/models';
 import { OrderSources, buildOrderRequest, orderOutcome, orderPath, orderUrl } from './order-request';
 
@@ -106,7 +107,9 @@ describe('order answer', () => {
     ['order answer whose data is no record', 'place_order', { status: false, msg: 'No', data: 0 }, { kind: 'refused', msg: 'No' }],
     ['no data, even with a message', 'place_order', { status: false, msg: 'Unknown path' }, { kind: 'none' }],
     ['null data', 'payment', { status: false, msg: 'x', data: null }, { kind: 'none' }],
-    ['a failed request', 'place_order', {}, { kind: 'none' }],
+    ['a failed request', 'place_order', markFailedRequest({}), { kind: 'none' }],
+    ['an order without an answer in time may have been placed', 'place_order', markFailedRequest({}, 'timeout'), { kind: 'timedOut' }],
+    ['a payment start without an answer in time may have been taken', 'payment', markFailedRequest({}, 'timeout'), { kind: 'timedOut' }],
   ] as const)('%s', (_, path, answer, outcome) => {
     expect(orderOutcome(path, answer)).toEqual(outcome);
   });

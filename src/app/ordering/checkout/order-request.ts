@@ -1,4 +1,4 @@
-import { hasData } from '../../core/api/api-answer';
+import { hasData, requestTimedOut } from '../../core/api/api-answer';
 import { QueryPairs, apiHostFor, buildApiUrl, usesOwnHost } from '../../core/api/api-url';
 import type {
   ApiResponse,
@@ -84,6 +84,7 @@ export type OrderOutcome =
   | { kind: 'pay'; payUrl: string | undefined; orderId: Num }
   | { kind: 'placed'; orderId: Num }
   | { kind: 'refused'; msg: string }
+  | { kind: 'timedOut' }
   | { kind: 'none' };
 
 const NONE: OrderOutcome = { kind: 'none' };
@@ -99,9 +100,13 @@ function refusal(msg: unknown): OrderOutcome {
 /**
  * What an order answer means. A payment needs `status` true and an order id; a
  * placed order needs only its `order_id`, whatever `status` says. An answer
- * without `data` (also a failed request) means nothing is shown.
+ * without `data` (also a failed request) means nothing is shown; a request given
+ * up for want of an answer in time may still have placed the order.
  */
 export function orderOutcome(path: OrderPath, answer: ApiResponse | null | undefined): OrderOutcome {
+  if (requestTimedOut(answer)) {
+    return { kind: 'timedOut' };
+  }
   if (!hasData(answer)) {
     return NONE;
   }
