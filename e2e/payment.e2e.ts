@@ -208,6 +208,28 @@ test.describe('one payment open at a time', () => {
     expect(await followedOrder(app)).toBe(orders[1].id);
   });
 
+  test('paid, and the window closed before the app heard it: confirming again shows that payment\'s confirmation, no second order', async ({ app, page }) => {
+    await toCheckout(app);
+    // The status requests get no answer while the customer pays and closes the window.
+    const unheard = /check_payment_stauts/;
+    await page.route(unheard, (route) => route.abort());
+    const payPage = await startPayment(app);
+    const [payment] = await app.api.orders();
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(async () => (await app.api.orders()).map((o) => o.payment)).toEqual(['paid']);
+    await payPage.close();
+    await expect(page.locator('page-payment')).toHaveCount(0, { timeout: 2000 });
+    await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
+    await page.unroute(unheard);
+
+    await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
+    await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 10_000 });
+    await expect(confirm(page)).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect((await app.api.orders()).map((o) => o.path)).toEqual(['payment']);
+    await expect.poll(() => followedOrder(app)).toBe(payment.id);
+  });
+
   test('a confirmed payment about to show its confirmation: a new order is not sent', async ({ app, page }) => {
     await toCheckout(app);
     const payPage = await startPayment(app);

@@ -113,7 +113,7 @@ describe('checkout screen', () => {
     page.submitCheckout(value);
     page.submitCheckout(value);
     void page.PlaceOrder();
-    expect(app.posted).toHaveLength(1);
+    await vi.waitFor(() => expect(app.posted).toHaveLength(1));
     expect(page.submitFormBtn).toBe(false);
     expect(app.contentLoading).toBe(true);
 
@@ -121,7 +121,7 @@ describe('checkout screen', () => {
     await vi.waitFor(() => expect(page.submitFormBtn).toBe(true));
     expect(app.contentLoading).toBe(false);
     page.submitCheckout(value);
-    expect(app.posted).toHaveLength(2);
+    await vi.waitFor(() => expect(app.posted).toHaveLength(2));
   });
 
   it.each([

@@ -213,13 +213,14 @@ export class CheckoutPage {
     if (!this.submitFormBtn || this.appService.Cart.length === 0) {
       return;
     }
-    // One payment open at a time: an open one is closed first; a confirmed one is about to show its confirmation.
-    if (!this.payments.clearForNewOrder()) {
-      return;
-    }
     this.submitFormBtn = false;
     const app = this.appService;
     try {
+      app.contentLoading = true;
+      // One payment at a time: an open one is closed first; a paid one shows its confirmation instead.
+      if (!(await this.payments.clearForNewOrder())) {
+        return;
+      }
       const body = buildOrderRequest({
         restaurant: app.Restaurant,
         isAuth: app.isAuth,
@@ -236,7 +237,6 @@ export class CheckoutPage {
         deviceKey: app.OneSignalDeviceKey ?? null,
       });
       app.CartSummery = body;
-      app.contentLoading = true;
       const method = app.OrderCustomerInfo.pmethod;
       const url = orderUrl(app.Restaurant, environment.API_URL, environment.API_APP_KEY, app.Lang, method);
       // Sent once: after a wait without answer only the customer can tell whether the order arrived.

@@ -33,16 +33,22 @@ export class PaymentFollow {
   }
 
   /**
-   * Called before a new order or payment is sent: false while a confirmed
-   * payment is being carried out (its confirmation is on its way); otherwise
-   * an open payment is closed and no longer followed, and the order may go.
+   * Called before a new order or payment is sent: false while the latest
+   * payment is paid (its confirmation is on its way, so the cart must not be
+   * ordered again); otherwise its window is closed, it is no longer followed,
+   * and the order may go.
    */
-  clearForNewOrder(): boolean {
-    if (this.current?.confirming) {
+  async clearForNewOrder(): Promise<boolean> {
+    const last = this.current;
+    if (!last || last.confirmed) {
+      return true;
+    }
+    if (last.confirming || (await last.paidBeforeNewOrder())) {
       return false;
     }
-    this.current?.replace();
-    this.current = null;
+    if (this.current === last) {
+      this.current = null;
+    }
     return true;
   }
 }
@@ -66,6 +72,8 @@ export class FollowedPayment {
   private inFront = false;
   /** The customer went back from the payment screen: the payment is given up. */
   private abandoned = false;
+  /** A new order is being sent: nothing leads back to the checkout any more. */
+  private superseded = false;
   /** A new order took its place: whatever it still hears is dropped. */
   private replaced = false;
   /**
@@ -85,6 +93,10 @@ export class FollowedPayment {
   /** Paid, and the confirmation not yet shown. */
   get confirming(): boolean {
     return this.finishing && !this.confirmationShown;
+  }
+
+  get confirmed(): boolean {
+    return this.confirmationShown;
   }
 
   get following(): boolean {
@@ -127,11 +139,29 @@ export class FollowedPayment {
     this.browser?.close();
   }
 
-  /** Another order is on its way: the window closes and nothing of this payment counts any more. */
-  replace(): void {
-    this.replaced = true;
+  /**
+   * A new order is about to be sent: the window closes, and unless the payment
+   * was cancelled its status is asked one last time, since a payment made just
+   * before the window closed may not have been heard yet. True when it is paid
+   * after all: its confirmation follows at once.
+   */
+  async paidBeforeNewOrder(): Promise<boolean> {
+    this.superseded = true;
     this.stopFollowing();
     this.browser?.close();
+    // Settled is paid or cancelled: either way there is nothing more to ask.
+    if (!this.settled) {
+      const answer: PaymentStatusResult = await this.follow.app.get(paymentStatusUrl(this.host, this.orderId), false, { background: true });
+      if (paymentOutcome(answer) === 'paid') {
+        this.paid(answer.orderId, 0);
+      }
+    }
+    // A poll answer on its way may have heard "paid" meanwhile.
+    if (this.finishing) {
+      return true;
+    }
+    this.replaced = true;
+    return false;
   }
 
   /** One status request and what its answer decides. */
@@ -155,14 +185,14 @@ export class FollowedPayment {
   }
 
   /** A confirmed payment: the window closes, the cart empties, and the confirmation becomes the root. */
-  paid(orderId: PaymentStatusResult['orderId']): void {
+  paid(orderId: PaymentStatusResult['orderId'], resultMs = PAYMENT_RESULT_MS): void {
     if (this.replaced || this.finishing) {
       return;
     }
     this.settled = true;
     this.finishing = true;
     this.stopFollowing();
-    setTimeout(() => void this.finishPaid(orderId), PAYMENT_RESULT_MS);
+    setTimeout(() => void this.finishPaid(orderId), resultMs);
   }
 
   /** A cancelled payment: the window closes and the checkout comes back as it was. */
@@ -210,7 +240,7 @@ export class FollowedPayment {
 
   /** Nothing leads back to the checkout any more. */
   private get ended(): boolean {
-    return this.finishing || this.abandoned || this.replaced || this.returned;
+    return this.finishing || this.abandoned || this.superseded || this.replaced || this.returned;
   }
 
   /** Takes the payment screen and whatever was opened over it off the stack; the checkout below shows. */

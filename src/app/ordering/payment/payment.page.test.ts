@@ -31,14 +31,15 @@ class FakeAppService {
   clearCart(): void {
     this.Cart = [];
   }
+  /** Each held request's answer, oldest first. */
+  held: ((value: unknown) => void)[] = [];
   /** From now on each request waits; the returned function answers the latest one. */
   holdAnswers(): (value: unknown) => void {
-    let answer!: (value: unknown) => void;
     this.get = (url: string) => {
       this.asked.push({ url, at: Date.now() });
-      return new Promise((resolve) => (answer = resolve));
+      return new Promise((resolve) => this.held.push(resolve));
     };
-    return (value) => answer(value);
+    return (value) => this.held.at(-1)!(value);
   }
   async SuccessMessage(message: string): Promise<void> {
     this.alerts.push(message);
@@ -300,17 +301,22 @@ describe('payment screen', () => {
   });
 
   describe('before a new order is sent', () => {
-    it('an open payment: its window closes, nothing more is asked, and a late paid answer does nothing', async () => {
+    it('an open payment: its window closes, it is asked about once more, and a late paid answer of its poll does nothing', async () => {
       const { app, browser, stack, page } = open();
       await vi.advanceTimersByTimeAsync(0);
       const answer = app.holdAnswers();
       await vi.advanceTimersByTimeAsync(1000);
       page.ionViewDidLeave();
-      expect(TestBed.inject(PaymentFollow).clearForNewOrder()).toBe(true);
+      const cleared = TestBed.inject(PaymentFollow).clearForNewOrder();
       expect(browser.windowOpen).toBe(false);
-      answer({ status: true, orderId: '9005' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.asked).toHaveLength(3);
+      answer(OPEN);
+      expect(await cleared).toBe(true);
+      // The poll's request that was on its way comes back paid: the new order has taken its place.
+      app.held[0]({ status: true, orderId: '9005' });
       await vi.advanceTimersByTimeAsync(30_000);
-      expect(app.asked).toHaveLength(2);
+      expect(app.asked).toHaveLength(3);
       expect(stack.roots).toEqual([]);
       expect(stack.popped).toBe(0);
       expect(app.went).toEqual([]);
@@ -320,15 +326,37 @@ describe('payment screen', () => {
       expect(browser.opened).toHaveLength(1);
     });
 
+    it('a window closed before "paid" was heard: the last word is paid, so its confirmation shows at once and no new order goes', async () => {
+      const { app, browser, stack } = open();
+      await vi.advanceTimersByTimeAsync(0);
+      browser.customerCloses();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stack.popped).toBe(1);
+      app.answers = [{ status: true, orderId: '9007' }];
+      const cleared = TestBed.inject(PaymentFollow).clearForNewOrder();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await cleared).toBe(false);
+      expect(stack.roots).toEqual([[ConfirmPage, { new_oid: '9007' }]]);
+      expect(app.Cart).toEqual([]);
+      expect(app.alerts).toEqual(['Your order has been placed successfully']);
+    });
+
+    it('a cancelled payment is not asked about again', async () => {
+      const { app } = open((a) => (a.answers = [{ status: false, order: 'cancelled' }]));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await TestBed.inject(PaymentFollow).clearForNewOrder()).toBe(true);
+      expect(app.asked).toHaveLength(1);
+    });
+
     it('a confirmed payment: no new order until its confirmation is shown', async () => {
       const { app } = open((a) => (a.answers = [{ status: true, orderId: '9006' }]));
       const follow = TestBed.inject(PaymentFollow);
       await vi.advanceTimersByTimeAsync(3999);
-      expect(follow.clearForNewOrder()).toBe(false);
+      expect(await follow.clearForNewOrder()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await vi.advanceTimersByTimeAsync(0);
       expect(app.Cart).toEqual([]);
-      expect(follow.clearForNewOrder()).toBe(true);
+      expect(await follow.clearForNewOrder()).toBe(true);
     });
   });
 
