@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { fillCart, postalPickup } from './cart-helpers';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, shownScreen, test } from './fixtures';
 
 const CUSTOMER = { customer_id: '1042', customer_email_address: 'demo@example.com', customer_fname: 'Demo', customer_lname: 'Kunde' };
 
 function cart(page: Page) {
-  return page.locator('page-cart').last();
+  return shownScreen(page, 'page-cart');
 }
 
 function line(page: Page, title: string) {

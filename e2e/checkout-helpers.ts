@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, type AppDriver } from './fixtures';
+import { expect, shownScreen, type AppDriver } from './fixtures';
 import { DEMO_CUSTOMER } from './form-helpers';
 
 /** The checkout in front. */
-export const checkout = (page: Page) => page.locator('page-checkout').last();
+export const checkout = (page: Page) => shownScreen(page, 'page-checkout');
 
 /**
  * A logged-in customer with two dishes in the cart, for pickup: from the
@@ -15,37 +15,37 @@ export async function toCart(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE'
   await setUp();
   await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
   await app.reload();
-  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  const search = () => page.locator('page-home').getByRole('button', { name: 'Search' }).click();
   if (mode === 'MAP_MULTIPLE') {
-    const list = page.locator('page-restaurantlist').last();
+    const list = await app.opens('page-restaurantlist', search);
     await list.locator('ion-toggle.method-toggle').click();
     await expect(list.locator('.method-word')).toHaveText('Pickup');
     await expect(app.overlay()).toBeHidden();
     await list.locator('.restaurant-card', { has: page.locator('.card-title', { hasText: 'Pizzeria Lanterna' }) }).click();
     await page.locator('ion-action-sheet.service-kind-chooser').getByRole('button', { name: 'Pickup' }).click();
   } else {
+    await search();
     await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
   }
-  await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+  const menu = await app.inFront('page-rmenu');
+  await expect(menu.locator('.rmenu-tile').first()).toBeVisible();
   await expect(app.overlay()).toBeHidden();
   const category = mode === 'MAP_MULTIPLE' ? 'Bevande' : 'Salate';
   const dishes = mode === 'MAP_MULTIPLE' ? ['San Pellegrino 0,5 l', 'Chinotto'] : ['Salat Caprese', 'Kartoffelsalat'];
-  await page.locator('page-rmenu .rmenu-tile-button', { hasText: category }).click();
-  const list = page.locator('page-dishes').last();
+  const list = await app.opens('page-dishes', () => menu.locator('.rmenu-tile-button', { hasText: category }).click());
   await expect(list.locator('.dish-card').first()).toBeVisible();
   await expect(app.overlay()).toBeHidden();
   for (const title of dishes) {
     await list.locator('.dish-card', { has: page.locator('.dish-title', { hasText: title }) }).locator('.dish-price').click();
   }
   await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
-  await page.locator('.cart-badge').click();
-  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+  const cart = await app.opens('page-cart', () => page.locator('.cart-badge').click());
+  await expect(cart.locator('.cart-line')).toHaveCount(2);
 }
 
 export async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTIPLE' = 'MAP_SINGLE', setUp = async () => {}): Promise<void> {
   await toCart(app, mode, setUp);
-  await app.page.locator('page-cart .cart-proceed').click();
-  await expect(checkout(app.page)).toBeVisible();
+  await app.opens('page-checkout', () => app.page.locator('page-cart .cart-proceed').click());
   await expect(app.overlay()).toBeHidden();
 }
 

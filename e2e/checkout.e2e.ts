@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillCart, postalDeliveryCart, postalPickup, proceedToCheckout as proceed } from './cart-helpers';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, shownScreen, test } from './fixtures';
 import { field, focusedControl, line, requestsTo } from './form-helpers';
 
 const MITTE_KEY = '1J9E69ZSN5SEL0EJT9GE9GKB7HOC86HUPUK8STOVN';
@@ -22,7 +22,7 @@ const CUSTOMER = {
 const GUEST = { fname: 'Max', lname: 'Gast', email: 'max.gast@example.de', phone: '0170 7654321' };
 
 function checkout(page: Page): Locator {
-  return page.locator('page-checkout').last();
+  return shownScreen(page, 'page-checkout');
 }
 
 /** POSTAL pickup: the menu, salads in the cart. */
@@ -257,12 +257,11 @@ test.describe('checkout as a guest', () => {
     await app.seedStore({ LoggedInfo: CUSTOMER });
     await app.reload();
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
-    await page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click();
-    await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+    const menu = await app.opens('page-rmenu', () => page.locator('ion-alert.delivery-method-changer .alert-radio-label', { hasText: 'Pickup' }).click());
+    await expect(menu.locator('.rmenu-tile').first()).toBeVisible();
     await expect(app.overlay()).toBeHidden();
     // The menu comes from the restaurant's own host; its first dish is a plain one.
-    await page.locator('page-rmenu .rmenu-tile-button').first().click();
-    const dishes = page.locator('page-dishes').last();
+    const dishes = await app.opens('page-dishes', () => menu.locator('.rmenu-tile-button').first().click());
     await expect(dishes.locator('.dish-card').first()).toBeVisible();
     await expect(app.overlay()).toBeHidden();
     await dishes.locator('.dish-card[data-dish-id="9101"] .dish-price').click();

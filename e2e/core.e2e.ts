@@ -124,9 +124,9 @@ test('a branch change reloads the home screen for the new branch and survives a 
   await expect(chooser.getByRole('button', { name: 'Bestätigen' })).toBeVisible();
   await expect(chooser.locator('[aria-checked="true"]')).toContainText('Berlin-Mitte');
   await chooser.locator('.alert-radio-label', { hasText: 'Kreuzberg' }).click();
-  await chooser.getByRole('button', { name: 'Bestätigen' }).click();
   // The new home screen is laid over the old one while the stack changes.
-  await expect(page.locator('page-home').last().locator('.home-title')).toHaveText('Calvendra Kreuzberg');
+  const next = await app.opens('page-home', () => chooser.getByRole('button', { name: 'Bestätigen' }).click());
+  await expect(next.locator('.home-title')).toHaveText('Calvendra Kreuzberg');
   await expect(page.locator('page-home')).toHaveCount(1);
   await expect(app.overlay()).toBeHidden();
   const keys = (await app.api.requests()).filter((r) => r.path === 'get_restaurant').map((r) => r.params['API_APP_KEY']);
@@ -148,7 +148,7 @@ test('a branch change empties the cart; the branch already in force keeps it', a
     await page.locator('.app-footer [data-footer="home"]').click();
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect(app.overlay()).toBeHidden();
-    await page.locator('page-home').last().getByRole('button', { name: 'Select Branch' }).click();
+    await (await app.inFront('page-home')).getByRole('button', { name: 'Select Branch' }).click();
     const chooser = page.locator('ion-alert.branch-changer');
     await chooser.locator('.alert-radio-label', { hasText: title }).click();
     await chooser.getByRole('button', { name: 'Bestätigen' }).click();

@@ -63,7 +63,7 @@ test.describe('what a delivery method leads to', () => {
 
     for (const label of ['Pickup', 'Dining']) {
       await page.locator('.app-footer [data-footer="home"]').click();
-      await page.locator('page-home').last().locator('.picture-button[data-code="m"]').click();
+      await (await app.inFront('page-home')).locator('.picture-button[data-code="m"]').click();
       await choose(page, label);
       await expect(page.locator('page-rmenu')).toBeVisible();
       await expect(chooser(page)).toHaveCount(0);
@@ -85,7 +85,7 @@ test('MAP_MULTIPLE: from the list through a restaurant menu to the cart badge, e
   await app.start('MAP_MULTIPLE');
   await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
   const pick = async (title: string) => {
-    const list = page.locator('page-restaurantlist').last();
+    const list = await app.inFront('page-restaurantlist');
     await list.locator('.restaurant-card', { has: page.locator('.card-title', { hasText: title }) }).click();
     await page.locator('ion-action-sheet.service-kind-chooser').getByRole('button', { name: 'Delivery' }).click();
     await expect(page.locator('page-rmenu')).toBeVisible();

@@ -153,8 +153,7 @@ test.describe('dish options', () => {
     await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
     await expect(card).toHaveText('from 7.50 €');
 
-    await page.locator('.cart-badge').click();
-    const lines = page.locator('page-cart').last().locator('.cart-line');
+    const lines = (await app.opens('page-cart', () => page.locator('.cart-badge').click())).locator('.cart-line');
     await expect(lines.locator('.cart-line-title')).toHaveText(['Pizza Margherita - Klein, 26 cm', 'Pizza Margherita - Groß, 32 cm']);
     await expect(lines.locator('.cart-line-price')).toHaveText([/7\.50 €/, /10\.00 €/]);
     await expect(lines.nth(0).locator('.cart-line-topping')).toHaveText([/-Salami x2\s*1\.20 €/, /-Oliven x1\s*0\.90 €/, /-Dünn & knusprig\s*0\.00 €/, /-Knoblauch-Dip\s*0\.90 €/]);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 // The stand-in platform API, one server per test worker so workers never share its state.
 import { createPlatformApi } from '../platform-api/server.mjs';
@@ -155,6 +155,47 @@ export class AppDriver {
     return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
   }
 
+  /**
+   * The `tag` screen in front, once the stack's top view is one and its
+   * transition has ended. Screens lower in the stack keep their DOM, titles
+   * included, so a plain `page.locator(tag)` can match an older, hidden one.
+   */
+  async inFront(tag: string): Promise<Locator> {
+    await this.waitForTop(tag, false);
+    return shownScreen(this.page, tag);
+  }
+
+  /**
+   * Runs `step` and waits for the `tag` screen it opens: a new top view, not
+   * the one in front before (which may be a `tag` screen itself).
+   */
+  async opens(tag: string, step: () => Promise<unknown>): Promise<Locator> {
+    await this.page.evaluate(async () => {
+      (window as any).__e2eTopBefore = (await document.querySelector('ion-nav')?.getActive())?.element ?? null;
+    });
+    await step();
+    await this.waitForTop(tag, true);
+    return shownScreen(this.page, tag);
+  }
+
+  private async waitForTop(tag: string, newOne: boolean): Promise<void> {
+    const top = () =>
+      this.page.evaluate(
+        async (newOne) => {
+          const nav = document.querySelector('ion-nav');
+          const element = (await nav?.getActive())?.element;
+          if (!nav || !element) return 'no screen';
+          if (newOne && element === (window as any).__e2eTopBefore) return 'the screen from before the step';
+          const shown = [...nav.children].filter((child) => !child.classList.contains('ion-page-hidden'));
+          // One shown page that is the top view, fully drawn in: no transition is running.
+          const settled = shown.length === 1 && shown[0] === element && !element.classList.contains('ion-page-invisible');
+          return settled ? element.tagName.toLowerCase() : `in transition to ${element.tagName.toLowerCase()}`;
+        },
+        newOne,
+      );
+    await expect.poll(top, { message: `the ${newOne ? 'new ' : ''}screen in front is ${tag}` }).toBe(tag);
+  }
+
   async openSideMenu(): Promise<void> {
     await this.page.locator('button.menu-link').click();
     await expect(this.page.locator('ion-menu .side-menu')).toBeVisible();
@@ -197,6 +238,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * The `tag` screen that is not hidden in the stack: the one in front once a
+ * transition has ended, never an older instance lower down. Right after a step
+ * that opens a `tag` screen, wait with `AppDriver.opens` or `inFront` instead.
+ */
+export function shownScreen(page: Page, tag: string): Locator {
+  return page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).last();
+}
 
 /** Arrivals at the stand-in of the requests to one path, in milliseconds since the watch began. */
 export interface RequestWatch {

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, shownScreen, test } from './fixtures';
 
 const MITTE_CATEGORIES = ['Vorspeisen', 'Suppen', 'Salate', 'Pizza', 'Pasta', 'Hauptgerichte', 'Burger', 'Desserts', 'Getränke', 'Buffet-Auswahl (300 Gerichte)'];
 
 function menu(page: Page) {
-  return page.locator('page-rmenu').last();
+  return shownScreen(page, 'page-rmenu');
 }
 
 function dishes(page: Page) {
-  return page.locator('page-dishes').last();
+  return shownScreen(page, 'page-dishes');
 }
 
 function card(page: Page, title: string) {
@@ -25,8 +25,8 @@ function chooser(page: Page) {
 
 /** The delivery-method chooser is open: "Pickup" acts at once and leads to the menu. */
 async function pickPickup(app: AppDriver): Promise<void> {
-  await chooser(app.page).locator('.alert-radio-label', { hasText: 'Pickup' }).click();
-  await expect(menu(app.page).locator('.rmenu-tile')).toHaveCount(MITTE_CATEGORIES.length);
+  const screen = await app.opens('page-rmenu', () => chooser(app.page).locator('.alert-radio-label', { hasText: 'Pickup' }).click());
+  await expect(screen.locator('.rmenu-tile')).toHaveCount(MITTE_CATEGORIES.length);
   await expect(chooser(app.page)).toHaveCount(0);
   await expect(app.overlay()).toBeHidden();
 }
@@ -39,20 +39,20 @@ async function menuBySearch(app: AppDriver): Promise<void> {
 
 /** POSTAL: the PICKUP picture button of the home screen. */
 async function menuByPickupButton(app: AppDriver): Promise<void> {
-  await app.page.locator('page-home .picture-button[data-code="p"]').click();
-  await expect(menu(app.page).locator('.rmenu-tile')).toHaveCount(MITTE_CATEGORIES.length);
+  const screen = await app.opens('page-rmenu', () => app.page.locator('page-home .picture-button[data-code="p"]').click());
+  await expect(screen.locator('.rmenu-tile')).toHaveCount(MITTE_CATEGORIES.length);
   await expect(app.overlay()).toBeHidden();
 }
 
 async function openCategory(app: AppDriver, title: string, cards: number): Promise<void> {
-  await menu(app.page).locator('.rmenu-tile-button', { hasText: title }).click();
-  await expect(dishes(app.page).locator('ion-title')).toHaveText(title);
-  await expect(dishes(app.page).locator('.dish-card')).toHaveCount(cards);
+  const screen = await app.opens('page-dishes', () => menu(app.page).locator('.rmenu-tile-button', { hasText: title }).click());
+  await expect(screen.locator('ion-title')).toHaveText(title);
+  await expect(screen.locator('.dish-card')).toHaveCount(cards);
   await expect(app.overlay()).toBeHidden();
 }
 
 async function back(app: AppDriver, from: string): Promise<void> {
-  await app.page.locator(from).last().locator('app-back-button ion-back-button').click();
+  await shownScreen(app.page, from).locator('app-back-button ion-back-button').click();
   await expect(app.page.locator(from)).toHaveCount(0);
 }
 
@@ -262,7 +262,7 @@ test.describe('dish cards', () => {
     await expect(app.overlay()).toBeVisible();
     // The customer goes back while the overlay still shows (as with a phone's back key),
     // once the dish list has slid in: the back control ignores taps during a transition.
-    await expect(menu(page)).toHaveClass(/ion-page-hidden/);
+    await expect(page.locator('page-rmenu')).toHaveClass(/ion-page-hidden/);
     await dishes(page).locator('app-back-button ion-back-button').dispatchEvent('click');
     await expect(page.locator('page-dishes')).toHaveCount(0);
     await expect(app.overlay()).toBeHidden();

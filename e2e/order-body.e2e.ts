@@ -27,13 +27,13 @@ async function placeOrder(app: AppDriver, screen: Locator): Promise<any> {
 }
 
 test.describe('the order body that reaches the platform', () => {
-  test('carries the coupon the customer typed and applied in the cart', async ({ app, page }) => {
+  test('carries the coupon the customer typed and applied in the cart', async ({ app }) => {
     await app.start('POSTAL');
     await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
     await app.reload();
     await postalPickup(app);
     await fillCart(app, 'Salate', ['Salat Caprese', 'Kartoffelsalat']);
-    const cart = page.locator('page-cart').last();
+    const cart = await app.inFront('page-cart');
     await cart.locator('.cart-coupon-code input').fill('SAVE5');
     await cart.locator('.cart-coupon-apply').click();
     await expect(cart.locator('.cart-coupon-discount span').last()).toHaveText('- 5 €');

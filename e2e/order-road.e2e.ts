@@ -33,7 +33,7 @@ interface Road {
 }
 
 async function menuShown(app: AppDriver): Promise<void> {
-  await expect(app.page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+  await expect((await app.inFront('page-rmenu')).locator('.rmenu-tile').first()).toBeVisible();
   await expect(app.overlay()).toBeHidden();
 }
 
@@ -87,7 +87,7 @@ const ROADS: Road[] = [
 ];
 
 async function pickFromList(app: AppDriver, title: string, kind: string): Promise<void> {
-  const list = app.page.locator('page-restaurantlist').last();
+  const list = await app.inFront('page-restaurantlist');
   await list.locator('.restaurant-card', { has: app.page.locator('.card-title', { hasText: title }) }).click();
   await app.page.locator('ion-action-sheet.service-kind-chooser').getByRole('button', { name: kind }).click();
   await menuShown(app);
@@ -95,10 +95,11 @@ async function pickFromList(app: AppDriver, title: string, kind: string): Promis
 
 /** From the cart as a guest to the checkout screen. */
 async function openCheckout(app: AppDriver): Promise<Locator> {
-  const page = app.page;
-  await page.locator('page-cart').last().locator('.cart-proceed').click();
-  await page.locator('page-login').last().locator('.guest-button').click();
-  const checkout = page.locator('page-checkout').last();
+  const cart = await app.inFront('page-cart');
+  const checkout = await app.opens('page-checkout', async () => {
+    await cart.locator('.cart-proceed').click();
+    await (await app.inFront('page-login')).locator('.guest-button').click();
+  });
   await expect(checkout.locator('.confirm-button')).toBeVisible();
   return checkout;
 }

@@ -8,8 +8,7 @@ async function openProfile(app: AppDriver, page: Page, mode: 'MAP_SINGLE' | 'POS
   await app.start(mode);
   await app.seedStore({ LoggedInfo: customer });
   await app.reload();
-  await page.locator('.app-footer [data-footer="account"]').click();
-  const profile = page.locator('page-profile').last();
+  const profile = await app.opens('page-profile', () => page.locator('.app-footer [data-footer="account"]').click());
   await expect(profile.locator('ion-title')).toHaveText('Profile');
   await expect(app.overlay()).toBeHidden();
   return profile;
@@ -90,8 +89,7 @@ test.describe('profile: order history and past orders', () => {
       await back(page, order);
       await expect(page.locator('.cart-badge .cart-count')).toHaveText('2');
 
-      await page.locator('.cart-badge').click();
-      const lines = page.locator('page-cart').last().locator('.cart-line');
+      const lines = (await app.opens('page-cart', () => page.locator('.cart-badge').click())).locator('.cart-line');
       await expect(lines).toHaveCount(2);
       await expect(lines.locator('.cart-line-count')).toHaveText(['x1', 'x2']);
       await expect(lines.locator('.cart-line-total')).toHaveText(['12.60 €', '7.80 €']);
@@ -105,8 +103,7 @@ test.describe('profile: order history and past orders', () => {
     await app.seedStore({ LoggedInfo: DEMO_CUSTOMER, saved_latandlng: ALEXANDERPLATZ });
     await app.reload();
     await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
-    await page.locator('.app-footer [data-footer="account"]').click();
-    const profile = page.locator('page-profile').last();
+    const profile = await app.opens('page-profile', () => page.locator('.app-footer [data-footer="account"]').click());
     const order = await openOrder(page, (await showHistory(profile)).nth(0));
     await expect(order.locator('.order-summary')).toBeVisible();
     await expect(order.getByRole('button', { name: 'Add cart again' })).toHaveCount(0);
@@ -278,8 +275,8 @@ test('after a logout the next login sees no earlier orders while its own cannot 
   await app.api.control('fail', { path: 'order_history', kind: '500', times: 1 });
   await field(login, 'email').fill('demo@example.com');
   await field(login, 'password').fill('demo1234');
-  await login.getByRole('button', { name: 'Login' }).click();
-  const next = page.locator('page-profile').last();
+  // The profile from before the logout stays hidden lower in the stack, title and all.
+  const next = await app.opens('page-profile', () => login.getByRole('button', { name: 'Login' }).click());
   await expect(next.locator('ion-title')).toHaveText('Profile');
   await expect(app.overlay()).toBeHidden();
   await next.locator('ion-segment-button[value="orderHistory"]').click();
@@ -299,8 +296,7 @@ test('POSTAL: a past order whose counts and prices came as texts counts on in th
   await app.seedStore({ LoggedInfo: DEMO_CUSTOMER });
   await app.reload();
   await app.api.control('answer', { path: 'order_history', body: { status: true, msg: '', data: [order] } });
-  await page.locator('.app-footer [data-footer="account"]').click();
-  const profile = page.locator('page-profile').last();
+  const profile = await app.opens('page-profile', () => page.locator('.app-footer [data-footer="account"]').click());
   await profile.locator('ion-segment-button[value="orderHistory"]').click();
   const past = await openOrder(page, profile.locator('.history-card').first());
   await past.getByRole('button', { name: 'Add cart again' }).click();
