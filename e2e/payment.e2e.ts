@@ -51,7 +51,7 @@ test.describe('online payment', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(app.overlay()).toBeHidden();
     await checkout(page).locator('app-back-button ion-back-button').click();
-    await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+    await expect((await app.inFront('page-cart')).locator('.cart-line')).toHaveCount(2);
   });
 
   test('closing the payment window returns to the checkout at once, and the status is not asked for again', async ({ app, page }) => {
@@ -173,9 +173,9 @@ async function newCheckoutFromHome(app: AppDriver): Promise<void> {
   await page.bringToFront();
   await page.locator('footer [data-footer="home"]').click();
   await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-HOME');
-  await page.locator('.home-cart').click();
-  await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
-  await page.locator('page-cart .cart-proceed').last().click();
+  const cart = await app.opens('page-cart', () => page.locator('.home-cart').click());
+  await expect(cart.locator('.cart-line')).toHaveCount(2);
+  await cart.locator('.cart-proceed').click();
   await expect(app.front()).toHaveJSProperty('tagName', 'PAGE-CHECKOUT');
   await expect(app.overlay()).toBeHidden();
 }
@@ -267,8 +267,7 @@ test('a payment at a restaurant with its own host is followed there after the cu
     await expect(app.overlay()).toBeHidden();
   };
   await search();
-  await page.locator('page-rmenu .rmenu-tile-button').first().click();
-  const dishes = page.locator('page-dishes').last();
+  const dishes = await app.opens('page-dishes', () => page.locator('page-rmenu .rmenu-tile-button').first().click());
   await dishes.locator('.dish-card[data-dish-id="9101"] .dish-price').click();
   await page.locator('.cart-badge').click();
   await page.locator('page-cart .cart-proceed').click();
@@ -331,7 +330,7 @@ test.describe('a payment followed from another screen', () => {
       if (footer === 'home') {
         await expect(page.locator('.home-cart .cart-count')).toHaveText('2');
       } else {
-        await expect(page.locator('page-cart').last().locator('.cart-line')).toHaveCount(2);
+        await expect((await app.inFront('page-cart')).locator('.cart-line')).toHaveCount(2);
       }
     });
   }
