@@ -3,7 +3,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import { applyEnvironment } from '../../core/config/environment';
 import { Events } from '../../core/events';
 import { registerIcons } from '../../core/icons';
 import { NavStack } from '../../core/nav/nav-stack';
@@ -24,7 +25,9 @@ const realEntries = { ProfilePage: table['ProfilePage'], CheckoutPage: table['Ch
 
 const BASE = 'http://platform.test/api/';
 const CUSTOMER = { customer_id: '1042', customer_email_address: 'demo+1@example.com' };
-type Reply = string | Error;
+/** A reply that never comes. */
+const NO_REPLY: unique symbol = Symbol('no reply');
+type Reply = string | Error | typeof NO_REPLY;
 
 interface Setup {
   params?: Record<string, unknown>;
@@ -59,6 +62,7 @@ async function render({ params = {}, replies = [], phone = false }: Setup = {}) 
           post: (url: string, body: unknown): Observable<string> => {
             sent.push({ url, body, via: 'web' });
             const reply = next();
+            if (reply === NO_REPLY) return NEVER;
             return reply instanceof Error ? throwError(() => reply) : of(reply);
           },
         },
@@ -69,6 +73,7 @@ async function render({ params = {}, replies = [], phone = false }: Setup = {}) 
           postJson: async (url: string, body: unknown) => {
             sent.push({ url, body, via: 'native' });
             const reply = next();
+            if (reply === NO_REPLY) return new Promise<string>(() => undefined);
             if (reply instanceof Error) throw reply;
             return reply;
           },
@@ -106,6 +111,7 @@ describe('mobile verification screen', () => {
     table['CheckoutPage'] = { root: false, load: async () => CheckoutStandIn };
   });
   afterEach(() => {
+    applyEnvironment({});
     Object.assign(table, realEntries);
     TestBed.resetTestingModule();
   });
@@ -124,12 +130,16 @@ describe('mobile verification screen', () => {
       expect(sent.length).toBe(1);
     });
 
-    it.each([
+    it.each<[string, Reply]>([
       ['a failed request', new Error('offline')],
       ['an unreadable answer', 'OK'],
+      ['no answer in time', NO_REPLY],
     ])('%s brings the button back without a line', async (_, reply) => {
-      const { click, element, lines } = await render({ replies: [reply] });
+      applyEnvironment({ settings: { requestWaitMs: 20 } as never });
+      const { click, element, lines, settle } = await render({ replies: [reply] });
       await click('.resend-button');
+      await new Promise((r) => setTimeout(r, 30));
+      await settle();
       expect(lines()).toEqual([]);
       expect(element.querySelector('.resend-button')).not.toBeNull();
     });

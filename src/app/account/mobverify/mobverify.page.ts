@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { buildApiUrl } from '../../core/api/api-url';
+import { giveUpAfter, requestWaitMs } from '../../core/api/request-wait';
 import { environment } from '../../core/config/environment';
 import { Events } from '../../core/events';
 import type { ApiResponse, Customer } from '../../core/models';
@@ -186,9 +187,10 @@ export class MobverifyPage implements OnInit {
 
   /** Posts a JSON body and parses the answer; a failed request or an unreadable answer throws. */
   private async send(url: string, body: Record<string, unknown>): Promise<any> {
+    const waitMs = requestWaitMs(environment.settings, false);
     const text = this.platform.isPhone()
-      ? await this.nativeHttp.postJson(url, body)
-      : await firstValueFrom(this.http.post(url, body, { responseType: 'text' }));
+      ? await this.nativeHttp.postJson(url, body, waitMs)
+      : await firstValueFrom(this.http.post(url, body, { responseType: 'text' }).pipe(giveUpAfter(waitMs)));
     return JSON.parse(text);
   }
 
