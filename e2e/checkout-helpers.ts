@@ -49,14 +49,19 @@ export async function toCheckout(app: AppDriver, mode: 'MAP_SINGLE' | 'MAP_MULTI
   await expect(app.overlay()).toBeHidden();
 }
 
-/** Chooses a payment row and the first time, and confirms the order. */
-export async function confirmOrder(page: Page, method: 'Cash' | 'Paypal'): Promise<void> {
+/** Chooses a payment row and the first time. */
+export async function chooseMethodAndTime(page: Page, method: 'Cash' | 'Paypal'): Promise<void> {
   await checkout(page).getByRole('radio', { name: method }).click();
   await checkout(page).locator('ion-select[formcontrolname="pickuptime"]').click();
   const times = page.locator('ion-alert.select-alert');
   await times.locator('.alert-radio-button').first().click();
   await times.locator('.alert-button:not(.alert-button-role-cancel)').click();
   await expect(times).toHaveCount(0);
+}
+
+/** Chooses a payment row and the first time, and confirms the order. */
+export async function confirmOrder(page: Page, method: 'Cash' | 'Paypal'): Promise<void> {
+  await chooseMethodAndTime(page, method);
   await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkout, confirmOrder, startPayment, toCart, toCheckout } from './checkout-helpers';
+import { checkout, chooseMethodAndTime, confirmOrder, startPayment, toCart, toCheckout } from './checkout-helpers';
 import { expect, test, type AppDriver } from './fixtures';
 import { DEMO_CUSTOMER, field, requestsTo } from './form-helpers';
 
@@ -185,6 +185,16 @@ async function followedOrder(app: AppDriver): Promise<string | undefined> {
   return (await requestsTo(app, 'check_order_stauts')).at(-1)?.params.oid;
 }
 
+/** The payment's confirmation is the only screen, and it was the only order sent. */
+async function expectOnlyPaymentConfirmed(app: AppDriver, paymentId: string): Promise<void> {
+  const page = app.page;
+  await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 10_000 });
+  await expect(confirm(page)).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect((await app.api.orders()).map((o) => o.path)).toEqual(['payment']);
+  await expect.poll(() => followedOrder(app)).toBe(paymentId);
+}
+
 test.describe('one payment open at a time', () => {
   test('a new order while a payment window is open: the window closes first, and a late "paid" of it changes nothing', async ({ app, page }) => {
     await toCheckout(app);
@@ -223,11 +233,7 @@ test.describe('one payment open at a time', () => {
     await page.unroute(unheard);
 
     await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
-    await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 10_000 });
-    await expect(confirm(page)).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect((await app.api.orders()).map((o) => o.path)).toEqual(['payment']);
-    await expect.poll(() => followedOrder(app)).toBe(payment.id);
+    await expectOnlyPaymentConfirmed(app, payment.id);
   });
 
   test('a confirmed payment about to show its confirmation: a new order is not sent', async ({ app, page }) => {
@@ -236,22 +242,13 @@ test.describe('one payment open at a time', () => {
     const [payment] = await app.api.orders();
     await newCheckoutFromHome(app);
     // The new checkout is ready to confirm before the payment is heard as paid.
-    await checkout(page).getByRole('radio', { name: 'Cash' }).click();
-    await checkout(page).locator('ion-select[formcontrolname="pickuptime"]').click();
-    const times = page.locator('ion-alert.select-alert');
-    await times.locator('.alert-radio-button').first().click();
-    await times.locator('.alert-button:not(.alert-button-role-cancel)').click();
-    await expect(times).toHaveCount(0);
+    await chooseMethodAndTime(page, 'Cash');
     const heard = page.waitForResponse(async (response) => response.url().includes('check_payment_stauts') && (await response.json()).status === true);
     await payPage.getByRole('button', { name: 'Pay' }).click();
     await heard;
     await checkout(page).getByRole('button', { name: 'Confirm Order' }).click();
 
-    await expect(page.locator('ion-alert.cart-add-alert')).toContainText('Your order has been placed successfully', { timeout: 10_000 });
-    await expect(confirm(page)).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect((await app.api.orders()).map((o) => o.path)).toEqual(['payment']);
-    await expect.poll(() => followedOrder(app)).toBe(payment.id);
+    await expectOnlyPaymentConfirmed(app, payment.id);
   });
 });
 
