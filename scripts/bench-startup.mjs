@@ -201,20 +201,24 @@ function readControl(wanted) {
   const rect = control?.getBoundingClientRect();
   const face = control?.shadowRoot?.querySelector('.button-native') ?? control;
   const colour = face && getComputedStyle(face).backgroundColor.match(/\d+(\.\d+)?/g)?.slice(0, 3).map(Number);
+  // What a tap at its centre would land on now: the control, or something over it.
+  const hit = rect && document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
   return {
     ...window.__startUp,
     rect: rect && { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
     colour,
+    reachable: Boolean(hit && control.contains(hit)),
   };
 }
 
 /**
  * One start in a fresh context (nothing cached, empty store): from navigation to
  * the first frame in which the control is painted and a tap at it runs the app's
- * handler. Once the control is laid out it is tapped at its centre, as a finger
- * would, again and again until a tap gets through (a loading overlay over it
- * takes the taps meanwhile, and a busy main thread holds them back). Painted is
- * the first traced screenshot whose pixels show the control in its colour.
+ * handler. Once the control is laid out, the page is asked every frame or so
+ * whether a tap at its centre would land on it (a loading overlay over it would
+ * take the tap); once it would, it is tapped there, as a finger would, until a
+ * tap reaches the handler (a busy main thread holds taps back). Painted is the
+ * first traced screenshot whose pixels show the control in its colour.
  */
 async function timeStartUp(browser, decoder, url, selector, cpuSlowdown) {
   const viewport = { width: 390, height: 844 };
@@ -240,15 +244,19 @@ async function timeStartUp(browser, decoder, url, selector, cpuSlowdown) {
     let at = await Promise.race([laidOut, pause(60_000).then(() => null)]);
     if (!at) throw new Error(`${url}: ${selector} was not laid out within 60 s`);
     const deadline = Date.now() + 60_000;
-    let marks = {};
+    let marks = await page.evaluate(readControl, selector);
     while (marks.tapped === undefined) {
       if (Date.now() > deadline) throw new Error(`${url}: no tap at ${selector} reached its handler within 60 s`);
-      const where = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...where });
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...where });
-      marks = await page.evaluate(readControl, selector);
       if (marks.rect) at = { x: marks.rect.x + marks.rect.width / 2, y: marks.rect.y + marks.rect.height / 2 };
-      if (marks.tapped === undefined) await pause(16);
+      // Tapped only once nothing is over it: taps on an overlay would keep the app busy, as no customer would.
+      if (marks.reachable) {
+        const where = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...where });
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...where });
+      } else {
+        await pause(16);
+      }
+      marks = await page.evaluate(readControl, selector);
     }
     await loaded;
     await pause(AFTER_TAP_MS);
