@@ -7,9 +7,10 @@
 // The stand-in platform runs in this process and answers at once; Chromium runs
 // with its CPU slowed down four times. Each measurement runs BENCH_RUNS times
 // (default 5):
-//   - start-up (MAP_SINGLE, empty store), from navigation to the home screen's
-//     Search button drawn, beside the blank Ionic app in ../shared/baseline
-//     (BASELINE_DIR), whose ready mark is its button #ready; the blank app is
+//   - start-up (MAP_SINGLE, empty store), from navigation to the first frame in
+//     which the home screen's Search button is painted and a tap at it reaches the
+//     app's handler (bench-startup.mjs), beside the blank Ionic app in
+//     ../shared/baseline (BASELINE_DIR) and its button #ready; the blank app is
 //     built once in a temporary folder and reused while its sources stay the same;
 //   - the 300-dish category (id 199 of the first branch), from the tap on its
 //     tile to the last dish card drawn and to the end of the screen's slide-in;
@@ -26,7 +27,10 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const WWW = process.env.APP_WWW ?? 'www';
 const ONLY = process.argv[2];
-const BASELINE_DIR = path.resolve(process.env.BASELINE_DIR ?? '../shared/baseline');
+// Beside the project, or beside the folder of worktrees.
+const BASELINE_DIR = path.resolve(
+  process.env.BASELINE_DIR ?? ['../shared/baseline', '../../shared/baseline'].find((dir) => existsSync(dir)) ?? '../shared/baseline',
+);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const CPU_SLOWDOWN = 4;
 const BENCHMARK_CATEGORY = 'Buffet-Auswahl (300 Gerichte)';
@@ -189,11 +193,20 @@ async function startUp(browser) {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
     });
+    const column = (runs, key) => runs.map((run) => run[key]);
     console.log(`\nStart-up, CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} runs each taking turns, app from ${path.resolve(WWW)}`);
     console.log(heading());
-    console.log(row('app: navigation to Search drawn', times.app));
-    console.log(row('blank app: navigation to #ready drawn', times.blank));
-    console.log(`start-up ratio (median app / median blank): ${(median(times.app) / median(times.blank)).toFixed(2)}`);
+    for (const [label, runs, control] of [
+      ['app', times.app, 'Search'],
+      ['blank app', times.blank, '#ready'],
+    ]) {
+      console.log(row(`${label}: ${control} seen and tappable`, column(runs, 'ready')));
+      console.log(row(`  of which: painted`, column(runs, 'painted')));
+      console.log(row(`  of which: a tap reached its handler`, column(runs, 'tapped')));
+      console.log(row(`  laid out`, column(runs, 'laidOut')));
+    }
+    const ratio = median(column(times.app, 'ready')) / median(column(times.blank, 'ready'));
+    console.log(`start-up ratio (median app / median blank, seen and tappable): ${ratio.toFixed(2)}`);
   } finally {
     await blank.close();
     await new Promise((resolve) => platform.close(resolve));

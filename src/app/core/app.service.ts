@@ -319,45 +319,54 @@ export class AppService implements CartState {
   // ---- start-up --------------------------------------------------------
 
   async init_AppService(): Promise<void> {
-    this.preloadMessages();
     this.contentLoading = true;
-    const lang = await this.storage.get<string>('saved_lang');
-    this.OneSignalDeviceKey = await this.storage.get<string>('one_signal_device_key');
-    const logged = await this.storage.get<Customer>('LoggedInfo');
+    const mode = environment.MODE;
+    const maps = mode === 'MAP_SINGLE' || mode === 'MAP_MULTIPLE';
+    // All asked at once: the first screen waits for the store once, not once per key.
+    const [lang, deviceKey, logged, keys, saved] = await Promise.all([
+      this.storage.get<string>('saved_lang'),
+      this.storage.get<string>('one_signal_device_key'),
+      this.storage.get<Customer>('LoggedInfo'),
+      this.storage.get<{ API_APP_KEY?: string; BRANCH_UNIQUE_KEY?: string }>('AppConfig'),
+      maps ? this.storage.get<any>('saved_latandlng') : null,
+    ]);
+    this.OneSignalDeviceKey = deviceKey;
     if (logged !== null) {
       this.isAuth = true;
       this.UserData = logged;
     }
     await this.chooseLanguage(lang);
-    void this.initSidemenu();
-    const keys = await this.storage.get<{ API_APP_KEY?: string; BRANCH_UNIQUE_KEY?: string }>('AppConfig');
     if (keys !== null) {
       this.applyKeys(keys);
     }
-    const mode = environment.MODE;
-    if (mode === 'MAP_SINGLE' || mode === 'MAP_MULTIPLE') {
+    if (maps && saved !== null) {
+      this.Lat = saved.lat;
+      this.Lng = saved.lng;
+      this.Postal = saved.postal;
+      this.PlaceName = saved.place;
+      this.PlaceAddress = saved.address;
+      this.addressApplied++;
+      this.contentLoading = false;
+    }
+    // The first screen waits for these answers: they are asked for before anything else.
+    let loaded: Promise<unknown> = Promise.resolve();
+    if (mode === 'MAP_SINGLE') {
+      loaded = this.initMap_Single();
+    } else if (mode === 'MAP_MULTIPLE') {
+      this.initMap_Multiple();
+    } else if (mode === 'POSTAL') {
+      loaded = this.initPostal_Mode();
+    }
+    void this.initSidemenu();
+    if (maps) {
       void this.autoCompleteInit();
-      const saved = await this.storage.get<any>('saved_latandlng');
-      if (saved !== null) {
-        this.Lat = saved.lat;
-        this.Lng = saved.lng;
-        this.Postal = saved.postal;
-        this.PlaceName = saved.place;
-        this.PlaceAddress = saved.address;
-        this.addressApplied++;
-        this.contentLoading = false;
-      } else {
+      if (saved === null) {
         void this.getCurrentLocation();
       }
-      if (mode === 'MAP_SINGLE') {
-        this.initMap_Single();
-      } else {
-        this.initMap_Multiple();
-      }
-    } else if (mode === 'POSTAL') {
-      this.initPostal_Mode();
     }
     this.appRatingAuto();
+    // The messages' code is not needed for the first screen: it loads once the screen has what it loads.
+    void loaded.then(() => this.preloadMessages());
   }
 
   /** Puts stored keys in force; a record missing a key leaves that key as it is. */
@@ -372,22 +381,20 @@ export class AppService implements CartState {
     }
   }
 
-  initMap_Single(): void {
-    this.loadRestaurant();
+  initMap_Single(): Promise<unknown> {
+    return this.loadRestaurant();
   }
 
   initMap_Multiple(): void {
     // The restaurant list loads what this mode needs.
   }
 
-  initPostal_Mode(): void {
-    this.loadRestaurant();
+  initPostal_Mode(): Promise<unknown> {
+    return this.loadRestaurant();
   }
 
-  private loadRestaurant(): void {
-    void this.getRestaurant(true);
-    void this.getRestaurantOpenInfo(true);
-    void this.getRestaurantBranches(true);
+  private loadRestaurant(): Promise<unknown> {
+    return Promise.all([this.getRestaurant(true), this.getRestaurantOpenInfo(true), this.getRestaurantBranches(true)]);
   }
 
   async updateLoggedInfoStorage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, NgZone, ViewChild, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,10 +57,14 @@ export class AppShell implements AfterViewInit, DoCheck {
   private readonly browser = inject(InAppBrowser);
   private readonly translate = inject(TranslateService);
   private readonly stack = inject(NavStack);
+  private readonly zone = inject(NgZone);
 
   /** The first root: the home screen, part of the first bundle, so the start does not wait for its code. */
   readonly rootPage = HomePage;
   @ViewChild(IonNav, { static: true }) navController!: IonNav;
+  /** The side menu's content is drawn once this is set: it must not slow down the first screen. */
+  sideMenuWanted = false;
+  private sideMenuScheduled = false;
   BranchChanger: HTMLIonAlertElement | null = null;
   DeliveryMethodChanger: HTMLIonAlertElement | null = null;
   LanguageSelecter: HTMLIonActionSheetElement | null = null;
@@ -116,7 +120,22 @@ export class AppShell implements AfterViewInit, DoCheck {
   }
 
   openSlideMenu(): void {
+    this.sideMenuWanted = true;
     void this.menu.open('main');
+  }
+
+  /** Once the first screen has what it loads, the side menu is drawn in the next idle moment. */
+  private scheduleSideMenu(): void {
+    if (this.sideMenuScheduled || this.appService.CurrentPage === null || this.appService.contentLoading) {
+      return;
+    }
+    this.sideMenuScheduled = true;
+    const draw = () => this.zone.run(() => (this.sideMenuWanted = true));
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(draw, { timeout: 2000 });
+    } else {
+      setTimeout(draw, 500);
+    }
   }
 
   showCartBadge(): boolean {
@@ -176,6 +195,7 @@ export class AppShell implements AfterViewInit, DoCheck {
 
   /** The choosers follow the fields they are built from while they are open. */
   ngDoCheck(): void {
+    this.scheduleSideMenu();
     this.refresh(this.BranchChanger, () => this.branchInputs());
     this.refresh(this.DeliveryMethodChanger, () => this.deliveryInputs());
   }
