@@ -55,6 +55,7 @@ for (const [title, command, args] of [
 if (!run('native projects', 'node', ['scripts/native-check.mjs'])) failed++;
 if (!run('native project rules', 'node', ['--test', 'scripts/native-projects.test.mjs'])) failed++;
 if (!run('start-up hint rules', 'node', ['--test', 'scripts/start-up-hints.test.mjs'])) failed++;
+if (!run('start-up bench rules', 'node', ['--test', 'scripts/bench-startup.test.mjs'])) failed++;
 
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 const unit = readJson('test-results/unit.json');
