@@ -1,9 +1,17 @@
 const FIRST_PROMPT_MS = 432000000; // 5 days
 const NEXT_PROMPT_MS = 2592000000; // 30 days
 
-/** The date text of the rating schedule: "en-US" short form in local time (1/31/2027). */
+/**
+ * The date text of the rating schedule: what `toLocaleDateString('en-US')` writes (1/31/2027,
+ * local time), built by hand because the first locale call costs tens of milliseconds at start.
+ */
 export function ratingDateText(date: Date): string {
-  return date.toLocaleDateString('en-US');
+  const year = date.getFullYear();
+  if (Number.isNaN(year)) {
+    return 'Invalid Date';
+  }
+  // Years before 1 AD are written as their number before Christ, without the era.
+  return `${date.getMonth() + 1}/${date.getDate()}/${year > 0 ? year : 1 - year}`;
 }
 
 export interface RatingStep {

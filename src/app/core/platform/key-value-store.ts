@@ -3,6 +3,15 @@ import type { Storage } from '@ionic/storage';
 
 export const STORE_NAME = '__food_tramelo1';
 
+const loadLibrary = () => Promise.all([import('@ionic/storage'), import('localforage-cordovasqlitedriver')]);
+let library: ReturnType<typeof loadLibrary> | undefined;
+
+/** The store's code, asked for once. */
+export function storeLibrary(): ReturnType<typeof loadLibrary> {
+  library ??= loadLibrary();
+  return library;
+}
+
 /** The app's persistent key-value store; a failed read yields null. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -11,10 +20,7 @@ export class KeyValueStore {
   private open(): Promise<Storage> {
     // Loaded on first use, so the store's library stays out of the first bundle.
     this.ready ??= (async () => {
-      const [{ Drivers, Storage }, sqlite] = await Promise.all([
-        import('@ionic/storage'),
-        import('localforage-cordovasqlitedriver'),
-      ]);
+      const [{ Drivers, Storage }, sqlite] = await storeLibrary();
       const CordovaSQLiteDriver = sqlite.default;
       // indexeddb, sqlite, websql: the first one the device has is used.
       const storage = new Storage({
