@@ -8,6 +8,7 @@ import { hasData, hasList, isSingleRestaurant, markFailedRequest, requestFailed 
 import { RequestTimeout, giveUpAfter, requestWaitMs } from './api/request-wait';
 import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
 import { addressFromGeocode } from './address';
+import { whenIdle } from './idle';
 import { CartState, addDishToCart, emptyCart, replaceCart } from './cart-ops';
 import { environment } from './config/environment';
 import { tickCountdown } from './countdown';
@@ -62,13 +63,7 @@ const SUCCESS_PICTURE = 'assets/imgs/cart-add-img.png';
 
 /** Runs `work` once the page has loaded and the browser has a quiet moment. */
 function whenIdleAfterLoad(work: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => work(), { timeout: 5000 });
-    } else {
-      setTimeout(work, 1000);
-    }
-  };
+  const idle = () => whenIdle(work, 5000, 1000);
   if (document.readyState === 'complete') {
     idle();
   } else {

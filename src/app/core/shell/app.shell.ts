@@ -32,6 +32,7 @@ import { PushNotices } from '../platform/push-notices';
 import { pressBack, topLayer } from './back-key';
 import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
+import { whenIdle } from '../idle';
 
 const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
 
@@ -130,12 +131,7 @@ export class AppShell implements AfterViewInit, DoCheck {
       return;
     }
     this.sideMenuScheduled = true;
-    const draw = () => this.zone.run(() => (this.sideMenuWanted = true));
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(draw, { timeout: 2000 });
-    } else {
-      setTimeout(draw, 500);
-    }
+    whenIdle(() => this.zone.run(() => (this.sideMenuWanted = true)), 2000, 500);
   }
 
   showCartBadge(): boolean {

@@ -35,7 +35,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
 
   private poll?: Poll;
   /** Where the order was placed: the customer may open another restaurant while it is followed. */
-  private host?: ApiHost;
+  private host!: ApiHost;
 
   ngOnInit(): void {
     this.newOID = this.new_oid;
@@ -73,7 +73,6 @@ export class ConfirmPage implements OnInit, OnDestroy {
 
   /** One step of the order-status poll; a failed request is asked again, an answer without data ends it. */
   async checkOrderStatus(): Promise<StepResult> {
-    this.host ??= apiHostFor(this.appService.Restaurant, environment.API_URL, environment.API_APP_KEY);
     const answer = await this.appService.post(orderStatusUrl(this.host, this.newOID), {}, { background: true });
     const outcome = orderOutcome(answer);
     if (outcome === 'failed') {
