@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { ALEXANDERPLATZ, expect, test } from './fixtures';
 
 const CUSTOMER = {
   customer_id: 1042,
@@ -236,7 +236,11 @@ test.describe('position and address', () => {
 
   test('the locate icon with the position refused shows the note and keeps the address', async ({ app, page, context }) => {
     await app.start('MAP_SINGLE');
+    // A stored address: the start looks up no position, so the only lookup (and note) is the tap's.
+    await app.seedStore({ saved_latandlng: ALEXANDERPLATZ });
+    await app.reload();
     const field = page.locator('#search_address');
+    await expect(field).toHaveValue(ALEXANDERPLATZ.address);
     const before = await field.inputValue();
     await context.clearPermissions();
     // Without a permission some Chromium builds leave the question open for good: the customer says no.
