@@ -37,6 +37,15 @@ test.describe('side menu', () => {
     }
   });
 
+  test('a login stored after the page loaded, as another window of the app stores it, is found by the next home screen', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await app.seedStore({ LoggedInfo: CUSTOMER });
+    await app.opens('page-home', () => page.locator('.app-footer [data-footer="home"]').click());
+    await expect(app.overlay()).toBeHidden();
+    await app.openSideMenu();
+    await expect(app.sideMenuEntries().last()).toHaveText('Logout');
+  });
+
   test('logout shows "Login" again and keeps the customer logged out after a reload', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
     await app.seedStore({ LoggedInfo: CUSTOMER });
@@ -55,6 +64,35 @@ test.describe('side menu', () => {
   });
 });
 
+test('what the earlier store library kept is read at start: its database, at its version, with its second table', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await page.evaluate(async (customer) => {
+    const done = (request: IDBRequest | IDBTransaction) =>
+      new Promise((resolve, reject) => {
+        if (request instanceof IDBTransaction) request.oncomplete = resolve;
+        else request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    // The app lets go of its connection when asked to.
+    await done(indexedDB.deleteDatabase('__food_tramelo1'));
+    const open = indexedDB.open('__food_tramelo1', 2);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('_ionickv');
+      open.result.createObjectStore('local-forage-detect-blob-support');
+    };
+    const db = (await done(open)) as IDBDatabase;
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put('de', 'saved_lang');
+    tx.objectStore('_ionickv').put(customer, 'LoggedInfo');
+    await done(tx);
+    db.close();
+  }, CUSTOMER);
+  await app.reload();
+  await expect(page.locator('page-home').getByRole('button', { name: 'Suchen' })).toBeVisible();
+  await app.openSideMenu();
+  await expect(app.sideMenuEntries().last()).toHaveText('Abmelden');
+});
+
 test('German after a language change, kept across a reload', async ({ app, page }) => {
   await app.start('MAP_SINGLE');
   await app.openSideMenu();
@@ -67,6 +105,10 @@ test('German after a language change, kept across a reload', async ({ app, page 
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
   await expect(page.locator('page-home').getByRole('button', { name: 'Suchen' })).toBeVisible();
   await expect.poll(() => app.storeValue('saved_lang')).toBe('de');
+  // A new home screen reads the store again, and finds what was written since the page loaded.
+  const home = await app.opens('page-home', () => page.locator('.app-footer [data-footer="home"]').click());
+  await expect(app.overlay()).toBeHidden();
+  await expect(home.getByRole('button', { name: 'Suchen' })).toBeVisible();
 
   await app.reload();
   await expect(page.locator('page-home').getByRole('button', { name: 'Suchen' })).toBeVisible();

@@ -74,12 +74,16 @@ export async function serveFolder(dir) {
  *   - tapped: a trusted click reaching the control's own click listeners, that is
  *     the app's handler (every click listener on an element is wrapped before
  *     zone.js or the app add theirs).
- * It calls the binding `signal` with the control's centre once it is laid out,
- * so the bench can tap it.
+ * From the moment it is laid out, it tells the binding `signal` once a frame
+ * whether a tap at the control's centre would land on it (a loading overlay over
+ * it would take the tap), and when a tap has reached it. The page is asked
+ * nothing until then: an evaluation would load the driver's own script into the
+ * page, in the middle of the start it measures.
  */
 function instrumentStartUp({ wanted, signal }) {
   const marks = (window.__startUp = {});
   const now = () => performance.now();
+  const tell = (message) => window[signal](JSON.stringify(message));
   // Ties the trace's clock to the page's.
   performance.mark('bench-clock');
   const add = EventTarget.prototype.addEventListener;
@@ -90,7 +94,10 @@ function instrumentStartUp({ wanted, signal }) {
     let wrapper = wrappers.get(listener);
     if (!wrapper) {
       wrapper = function (event) {
-        if (marks.tapped === undefined && event.isTrusted && this.matches(wanted)) marks.tapped = now();
+        if (marks.tapped === undefined && event.isTrusted && this.matches(wanted)) {
+          marks.tapped = now();
+          tell({ tapped: marks.tapped });
+        }
         return typeof listener === 'function' ? listener.call(this, event) : listener.handleEvent(event);
       };
       wrappers.set(listener, wrapper);
@@ -102,11 +109,23 @@ function instrumentStartUp({ wanted, signal }) {
   };
 
   let watched = null;
+  // Looked at right after each frame, when layout is clean: a hit test then forces no layout of its own.
+  const afterFrame = (check) => requestAnimationFrame(() => setTimeout(check, 0));
+  const reachable = () => {
+    if (marks.tapped !== undefined) return;
+    const rect = watched.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (hit && watched.contains(hit)) tell({ reachable: { x, y } });
+    afterFrame(reachable);
+  };
   const sizes = new ResizeObserver(() => {
     const rect = watched?.getBoundingClientRect();
     if (marks.laidOut === undefined && rect?.height > 0 && watched.classList.contains('hydrated') && watched.textContent.trim() !== '') {
       marks.laidOut = now();
-      window[signal](JSON.stringify({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }));
+      tell({ laidOut: marks.laidOut });
+      afterFrame(reachable);
     }
   });
   // Cheap on every change: no layout is read here.
@@ -195,30 +214,22 @@ const AFTER_TAP_MS = 600;
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The control's place and colour, and the page's marks. */
+/** The control's place and colour, and the page's marks, read once the start is over. */
 function readControl(wanted) {
   const control = document.querySelector(wanted);
   const rect = control?.getBoundingClientRect();
   const face = control?.shadowRoot?.querySelector('.button-native') ?? control;
   const colour = face && getComputedStyle(face).backgroundColor.match(/\d+(\.\d+)?/g)?.slice(0, 3).map(Number);
-  // What a tap at its centre would land on now: the control, or something over it.
-  const hit = rect && document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-  return {
-    ...window.__startUp,
-    rect: rect && { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
-    colour,
-    reachable: Boolean(hit && control.contains(hit)),
-  };
+  return { ...window.__startUp, rect: rect && { x: rect.left, y: rect.top, width: rect.width, height: rect.height }, colour };
 }
 
 /**
  * One start in a fresh context (nothing cached, empty store): from navigation to
  * the first frame in which the control is painted and a tap at it runs the app's
- * handler. Once the control is laid out, the page is asked every frame or so
- * whether a tap at its centre would land on it (a loading overlay over it would
- * take the tap); once it would, it is tapped there, as a finger would, until a
- * tap reaches the handler (a busy main thread holds taps back). Painted is the
- * first traced screenshot whose pixels show the control in its colour.
+ * handler. Once the page says a tap at the control's centre would land on it,
+ * it is tapped there, as a finger would, until a tap reaches the handler (a busy
+ * main thread holds taps back). Painted is the first traced screenshot whose
+ * pixels show the control in its colour.
  */
 async function timeStartUp(browser, decoder, url, selector, cpuSlowdown) {
   const viewport = { width: 390, height: 844 };
@@ -232,34 +243,57 @@ async function timeStartUp(browser, decoder, url, selector, cpuSlowdown) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const signal = '__benchLaidOut';
-    let signalled;
-    const laidOut = new Promise((resolve) => (signalled = resolve));
-    await page.exposeFunction(signal, (centre) => signalled(JSON.parse(centre)));
+    const signal = '__benchStartUp';
+    // The page's messages, waited for one at a time.
+    const messages = [];
+    let wake = () => {};
+    // A binding of the browser's own: a message costs the page nothing more, where the driver's
+    // exposed functions answer through an evaluation that loads the driver's script into the page.
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== signal) return;
+      messages.push(JSON.parse(payload));
+      wake();
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: signal });
+    const next = (ms) =>
+      messages.length
+        ? Promise.resolve(messages.shift())
+        : new Promise((resolve) => {
+            const timer = setTimeout(() => resolve(null), ms);
+            wake = () => {
+              clearTimeout(timer);
+              wake = () => {};
+              resolve(messages.shift());
+            };
+          });
     await page.addInitScript(instrumentStartUp, { wanted: selector, signal });
     await browser.startTracing(page, { screenshots: true, categories: ['disabled-by-default-devtools.screenshot', 'blink.user_timing'] });
     tracing = true;
     const loaded = page.goto(url);
     loaded.catch(() => {}); // awaited below; a failure before then must not go unhandled
-    let at = await Promise.race([laidOut, pause(60_000).then(() => null)]);
-    if (!at) throw new Error(`${url}: ${selector} was not laid out within 60 s`);
     const deadline = Date.now() + 60_000;
-    let marks = await page.evaluate(readControl, selector);
-    while (marks.tapped === undefined) {
-      if (Date.now() > deadline) throw new Error(`${url}: no tap at ${selector} reached its handler within 60 s`);
-      if (marks.rect) at = { x: marks.rect.x + marks.rect.width / 2, y: marks.rect.y + marks.rect.height / 2 };
-      // Tapped only once nothing is over it: taps on an overlay would keep the app busy, as no customer would.
-      if (marks.reachable) {
-        const where = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+    let laidOut = false;
+    for (let tapped = false; !tapped; ) {
+      const message = await next(Math.max(0, deadline - Date.now()));
+      if (!message) {
+        throw new Error(`${url}: ${laidOut ? `no tap at ${selector} reached its handler` : `${selector} was not laid out`} within 60 s`);
+      }
+      laidOut ||= message.laidOut !== undefined;
+      tapped = message.tapped !== undefined;
+      // Tapped only when nothing is over it: taps on an overlay would keep the app busy, as no customer would.
+      // The page says so once a frame; what it said while a tap was on its way is stale.
+      if (message.reachable) {
+        const where = { ...message.reachable, button: 'left', clickCount: 1 };
         await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...where });
         await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...where });
-      } else {
-        await pause(16);
+        tapped = messages.some((queued) => queued.tapped !== undefined);
+        messages.length = 0;
       }
-      marks = await page.evaluate(readControl, selector);
     }
     await loaded;
     await pause(AFTER_TAP_MS);
+    const marks = await page.evaluate(readControl, selector);
     tracing = false;
     const trace = JSON.parse((await browser.stopTracing()).toString());
     const frames = screenshotsInPageTime(trace.traceEvents ?? trace).filter((frame) => frame.at >= marks.laidOut);

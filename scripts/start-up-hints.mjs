@@ -4,11 +4,9 @@
 
 /**
  * The lazily loaded chunks every start loads, whatever the run mode and the store
- * hold; their names are hashed, so they are found by what they hold or export.
+ * hold; their names are hashed, so they are found by what they export.
  */
 export const START_UP_CHUNKS = [
-  { what: "the store's library", holds: 'node_modules/@ionic/storage/' },
-  { what: "the store's SQLite driver", holds: 'node_modules/localforage-cordovasqlitedriver/' },
   { what: "the side menu's gesture", exports: 'createGesture' },
   { what: "the navigation's back swipe", exports: 'createSwipeBackGesture' },
 ];
@@ -19,14 +17,10 @@ export const START_UP_CHUNKS = [
  */
 export function startUpChunks(metafile, wanted = START_UP_CHUNKS) {
   const chunks = Object.entries(metafile.outputs).filter(([file]) => file.endsWith('.js') && !file.startsWith('main-'));
-  return wanted.map(({ what, holds, exports }) => {
-    const found = chunks
-      .filter(([, output]) =>
-        holds ? Object.keys(output.inputs).some((input) => input.includes(holds)) : (output.exports ?? []).includes(exports),
-      )
-      .map(([file]) => file);
+  return wanted.map(({ what, exports }) => {
+    const found = chunks.filter(([, output]) => (output.exports ?? []).includes(exports)).map(([file]) => file);
     if (found.length !== 1) {
-      throw new Error(`${what}: ${found.length ? `in ${found.join(', ')}` : 'in no chunk'}; ${holds ?? exports} must be in one chunk`);
+      throw new Error(`${what}: ${found.length ? `in ${found.join(', ')}` : 'in no chunk'}; ${exports} must be in one chunk`);
     }
     return found[0];
   });

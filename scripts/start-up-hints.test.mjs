@@ -9,7 +9,6 @@ const stats = {
     // The main bundle shares code with the chunks, and it is never a preload.
     'main-AAAA.js': output(['node_modules/@ionic/storage/dist/esm/util.js', 'src/main.ts'], ['at', 'Bt']),
     'chunk-store.js': output(['node_modules/localforage/dist/localforage.js', 'node_modules/@ionic/storage/dist/esm/index.js'], ['Drivers', 'Storage']),
-    'chunk-sqlite.js': output(['node_modules/localforage-cordovasqlitedriver/dist/localforage-cordovasqlitedriver.js'], ['default']),
     'chunk-gesture.js': output([], ['GESTURE_CONTROLLER', 'createGesture']),
     'chunk-swipe.js': output(['node_modules/@ionic/core/components/p-swipe.js'], ['createSwipeBackGesture']),
     'chunk-alert.js': output(['node_modules/@ionic/core/components/ion-alert.js'], ['IonAlert']),
@@ -17,8 +16,8 @@ const stats = {
 };
 
 describe('the chunks every start loads', () => {
-  it('are found by what they hold or export, the main bundle left out', () => {
-    assert.deepEqual(startUpChunks(stats), ['chunk-store.js', 'chunk-sqlite.js', 'chunk-gesture.js', 'chunk-swipe.js']);
+  it('are found by what they export, the main bundle and the chunks only some starts load left out', () => {
+    assert.deepEqual(startUpChunks(stats), ['chunk-gesture.js', 'chunk-swipe.js']);
   });
 
   for (const [what, outputs, expected] of [

@@ -4,7 +4,6 @@ import { appConfig } from './app/app.config';
 import { environment, loadEnvironment } from './app/core/config/environment';
 import { registerIcons } from './app/core/icons';
 import { mapsScriptUrl } from './app/core/platform/maps';
-import { storeLibrary } from './app/core/platform/key-value-store';
 import { AppShell } from './app/core/shell/app.shell';
 
 /** The maps service's script, loaded before the app when a key is configured; the app starts either way. */
@@ -24,11 +23,6 @@ function loadMapsScript(): Promise<void> {
     document.head.appendChild(script);
   });
 }
-
-// The store's code is asked for now, not when the first screen reads the store: so it runs
-// right after the first frame, not behind the frames and timers that follow it.
-// A failed load shows when the store is read, which copes with it.
-storeLibrary().catch(() => undefined);
 
 // The configuration is read before anything starts, so one build serves any restaurant;
 // index.html has asked for it already.

@@ -289,17 +289,15 @@ export class AppService implements CartState {
   }
 
   /** The language at start: the stored choice, else the phone's language, else English. */
-  private async chooseLanguage(stored: string | null): Promise<void> {
+  private async startLanguage(stored: string | null): Promise<string> {
     if (stored) {
-      this.useLanguage(stored);
-      return;
+      return stored;
     }
-    let lang = 'en';
     if (this.platform.isPhone()) {
       const preferred = await this.deviceLanguage.preferred();
-      lang = preferred?.includes('de') ? 'de' : 'en';
+      return preferred?.includes('de') ? 'de' : 'en';
     }
-    this.useLanguage(lang);
+    return 'en';
   }
 
   LangonChange(lang: string): void {
@@ -330,7 +328,9 @@ export class AppService implements CartState {
       this.isAuth = true;
       this.UserData = logged;
     }
-    await this.chooseLanguage(lang);
+    const language = await this.startLanguage(lang);
+    this.Lang = language;
+    this.selLangMod = [language];
     if (keys !== null) {
       this.applyKeys(keys);
     }
@@ -352,6 +352,8 @@ export class AppService implements CartState {
     } else if (mode === 'POSTAL') {
       loaded = this.initPostal_Mode();
     }
+    // The requests need only the language's id: its texts are asked for once they are on their way.
+    this.useLanguage(language);
     void this.initSidemenu();
     if (maps) {
       void this.autoCompleteInit();

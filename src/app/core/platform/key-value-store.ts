@@ -1,50 +1,150 @@
 import { Injectable } from '@angular/core';
-import type { Storage } from '@ionic/storage';
 
 export const STORE_NAME = '__food_tramelo1';
+/** The table the values live in, as the store library that wrote them before left it. */
+const TABLE = '_ionickv';
 
-const loadLibrary = () => Promise.all([import('@ionic/storage'), import('localforage-cordovasqlitedriver')]);
-let library: ReturnType<typeof loadLibrary> | undefined;
+interface Backend {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+}
 
-/** The store's code, asked for once. */
-export function storeLibrary(): ReturnType<typeof loadLibrary> {
-  library ??= loadLibrary();
-  return library;
+/** What index.html began before the app's code loaded; each yields null when it failed. */
+interface StartedInPage {
+  storeOpening?: Promise<IDBDatabase | null>;
+  storeContents?: Promise<[IDBValidKey[], unknown[]] | null>;
+}
+const startedInPage = globalThis as StartedInPage;
+
+/** Settles with the request's result, or fails with its error. */
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Opens the database; one without the table is raised a version to get it. */
+async function openDatabase(version?: number): Promise<IDBDatabase> {
+  let db = version === undefined ? await (startedInPage.storeOpening ?? null) : null;
+  if (!db) {
+    const request = version === undefined ? indexedDB.open(STORE_NAME) : indexedDB.open(STORE_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(TABLE)) {
+        request.result.createObjectStore(TABLE);
+      }
+    };
+    db = await settled(request);
+  }
+  if (db.objectStoreNames.contains(TABLE)) {
+    return db;
+  }
+  db.close();
+  return openDatabase(db.version + 1);
+}
+
+/** The browser's own database: small, and opened as the page loads, so the first read does not wait for a library. */
+class IndexedDbBackend implements Backend {
+  private connection?: Promise<IDBDatabase>;
+
+  private connect(): Promise<IDBDatabase> {
+    this.connection ??= openDatabase().then((db) => {
+      // Another connection wants to change the database: let it, and open again when next needed.
+      db.onversionchange = () => {
+        db.close();
+        this.connection = undefined;
+      };
+      return db;
+    });
+    return this.connection;
+  }
+
+  /** Whether the database opens at all (a browser may refuse it, as some do in private windows). */
+  opens(): Promise<boolean> {
+    return this.connect().then(
+      () => true,
+      () => false,
+    );
+  }
+
+  async get(key: string): Promise<unknown> {
+    const db = await this.connect();
+    return settled(db.transaction(TABLE, 'readonly').objectStore(TABLE).get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    const db = await this.connect();
+    const transaction = db.transaction(TABLE, 'readwrite');
+    // Null is kept as nothing, as the values written before were; both read back as null.
+    transaction.objectStore(TABLE).put(value === null ? undefined : value, key);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = transaction.onabort = () => reject(transaction.error);
+    });
+  }
+}
+
+/** Devices without a usable IndexedDB: the store library with its SQLite and WebSQL drivers, loaded only then. */
+async function libraryBackend(): Promise<Backend> {
+  const [{ Storage }, sqlite] = await Promise.all([import('@ionic/storage'), import('localforage-cordovasqlitedriver')]);
+  const CordovaSQLiteDriver = sqlite.default;
+  const storage = new Storage({ name: STORE_NAME, driverOrder: [CordovaSQLiteDriver._driver, 'webSQLStorage'] });
+  await storage.defineDriver(CordovaSQLiteDriver);
+  return storage.create();
+}
+
+let backend: Promise<Backend> | undefined;
+
+/** The store, opened once: indexeddb first, else sqlite, else websql. */
+function openStore(): Promise<Backend> {
+  backend ??= (async () => {
+    if (typeof indexedDB !== 'undefined') {
+      const database = new IndexedDbBackend();
+      if (await database.opens()) {
+        return database;
+      }
+    }
+    return libraryBackend();
+  })();
+  return backend;
+}
+
+/**
+ * What the page read as it loaded answers each key's first read, unless the key
+ * was written since: the first screen's reads then finish without waiting for
+ * the database. Every later read asks the database.
+ */
+const contentsAtStart: Promise<Map<IDBValidKey, unknown> | null> = (startedInPage.storeContents ?? Promise.resolve(null)).then(
+  (read) => (read ? new Map(read[0].map((key, i) => [key, read[1][i]])) : null),
+  () => null,
+);
+const answeredFromStart = new Set<string>();
+
+async function readAtStart(key: string): Promise<{ value: unknown } | null> {
+  if (answeredFromStart.has(key)) {
+    return null;
+  }
+  answeredFromStart.add(key);
+  const contents = await contentsAtStart;
+  return contents ? { value: contents.get(key) } : null;
 }
 
 /** The app's persistent key-value store; a failed read yields null. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private ready?: Promise<Storage>;
-
-  private open(): Promise<Storage> {
-    // Loaded on first use, so the store's library stays out of the first bundle.
-    this.ready ??= (async () => {
-      const [{ Drivers, Storage }, sqlite] = await storeLibrary();
-      const CordovaSQLiteDriver = sqlite.default;
-      // indexeddb, sqlite, websql: the first one the device has is used.
-      const storage = new Storage({
-        name: STORE_NAME,
-        driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, 'webSQLStorage'],
-      });
-      await storage.defineDriver(CordovaSQLiteDriver);
-      return storage.create();
-    })();
-    return this.ready;
-  }
-
   async get<T = any>(key: string): Promise<T | null> {
     try {
-      const value = await (await this.open()).get(key);
-      return value === undefined ? null : value;
+      const value = ((await readAtStart(key)) ?? { value: await (await openStore()).get(key) }).value;
+      return value === undefined ? null : (value as T);
     } catch {
       return null;
     }
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    answeredFromStart.add(key);
     try {
-      await (await this.open()).set(key, value);
+      await (await openStore()).set(key, value);
     } catch {
       // A store that cannot be written only costs the remembered value.
     }
