@@ -93,6 +93,27 @@ test('what the earlier store library kept is read at start: its database, at its
   await expect(app.sideMenuEntries().last()).toHaveText('Abmelden');
 });
 
+test('the database raised a version by another window meanwhile: the app opens it again and goes on writing', async ({ app, page }) => {
+  await app.start('MAP_SINGLE');
+  await page.evaluate(async () => {
+    const version = await new Promise<number>((resolve) => {
+      const open = indexedDB.open('__food_tramelo1');
+      open.onsuccess = () => {
+        open.result.close();
+        resolve(open.result.version);
+      };
+    });
+    await new Promise((resolve) => {
+      const raise = indexedDB.open('__food_tramelo1', version + 1);
+      raise.onsuccess = () => resolve(raise.result.close());
+    });
+  });
+  await app.openSideMenu();
+  await page.locator('ion-menu .language-line').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Deutsch' }).click();
+  await expect.poll(() => app.storeValue('saved_lang')).toBe('de');
+});
+
 test('German after a language change, kept across a reload', async ({ app, page }) => {
   await app.start('MAP_SINGLE');
   await app.openSideMenu();

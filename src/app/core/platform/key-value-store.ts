@@ -24,9 +24,14 @@ function settled<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The page's opening is taken over once: once that connection has closed, the next one is opened anew. */
+let pageOpening = startedInPage.storeOpening;
+
 /** Opens the database; one without the table is raised a version to get it. */
 async function openDatabase(version?: number): Promise<IDBDatabase> {
-  let db = version === undefined ? await (startedInPage.storeOpening ?? null) : null;
+  const adopted = version === undefined ? pageOpening : undefined;
+  pageOpening = undefined;
+  let db = adopted ? await adopted : null;
   if (!db) {
     const request = version === undefined ? indexedDB.open(STORE_NAME) : indexedDB.open(STORE_NAME, version);
     request.onupgradeneeded = () => {
@@ -49,11 +54,13 @@ class IndexedDbBackend implements Backend {
 
   private connect(): Promise<IDBDatabase> {
     this.connection ??= openDatabase().then((db) => {
-      // Another connection wants to change the database: let it, and open again when next needed.
+      // Another connection wants to change the database: let it, and open again when next needed;
+      // the same when the browser closes it (its data cleared).
       db.onversionchange = () => {
         db.close();
         this.connection = undefined;
       };
+      db.onclose = () => (this.connection = undefined);
       return db;
     });
     return this.connection;
