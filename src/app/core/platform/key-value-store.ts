@@ -141,7 +141,11 @@ async function readAtStart(key: string): Promise<{ value: unknown } | null> {
 export class KeyValueStore {
   async get<T = any>(key: string): Promise<T | null> {
     try {
-      const value = ((await readAtStart(key)) ?? { value: await (await openStore()).get(key) }).value;
+      const early = await readAtStart(key);
+      // Taken over now even when the page's read answers: the page's connection must not hold up another window's upgrade.
+      const store = openStore();
+      store.catch(() => undefined);
+      const value = early ? early.value : await (await store).get(key);
       return value === undefined ? null : (value as T);
     } catch {
       return null;
