@@ -180,6 +180,15 @@ async function newCheckoutFromHome(app: AppDriver): Promise<void> {
   await expect(app.overlay()).toBeHidden();
 }
 
+/** An online payment started and its window left open, then a new checkout for the same cart. */
+async function paymentThenNewCheckout(app: AppDriver) {
+  await toCheckout(app);
+  const payPage = await startPayment(app);
+  const [payment] = await app.api.orders();
+  await newCheckoutFromHome(app);
+  return { payPage, payment };
+}
+
 /** The order the confirmation in front follows. */
 async function followedOrder(app: AppDriver): Promise<string | undefined> {
   return (await requestsTo(app, 'check_order_stauts')).at(-1)?.params.oid;
@@ -197,10 +206,7 @@ async function expectOnlyPaymentConfirmed(app: AppDriver, paymentId: string): Pr
 
 test.describe('one payment open at a time', () => {
   test('a new order while a payment window is open: the window closes first, and a late "paid" of it changes nothing', async ({ app, page }) => {
-    await toCheckout(app);
-    const payPage = await startPayment(app);
-    const [payment] = await app.api.orders();
-    await newCheckoutFromHome(app);
+    const { payPage, payment } = await paymentThenNewCheckout(app);
     await confirmOrder(page, 'Cash');
 
     await expect(confirm(page)).toBeVisible();
@@ -237,10 +243,7 @@ test.describe('one payment open at a time', () => {
   });
 
   test('a confirmed payment about to show its confirmation: a new order is not sent', async ({ app, page }) => {
-    await toCheckout(app);
-    const payPage = await startPayment(app);
-    const [payment] = await app.api.orders();
-    await newCheckoutFromHome(app);
+    const { payPage, payment } = await paymentThenNewCheckout(app);
     // The new checkout is ready to confirm before the payment is heard as paid.
     await chooseMethodAndTime(page, 'Cash');
     const heard = page.waitForResponse(async (response) => response.url().includes('check_payment_stauts') && (await response.json()).status === true);

@@ -330,7 +330,6 @@ export class AppService implements CartState {
     }
     const language = await this.startLanguage(lang);
     this.Lang = language;
-    this.selLangMod = [language];
     if (keys !== null) {
       this.applyKeys(keys);
     }

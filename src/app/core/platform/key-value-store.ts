@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-export const STORE_NAME = '__food_tramelo1';
+const STORE_NAME = '__food_tramelo1';
 /** The table the values live in, as the store library that wrote them before left it. */
 const TABLE = '_ionickv';
 
