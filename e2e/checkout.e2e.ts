@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { fillCart, postalDeliveryCart, postalPickup, proceedToCheckout as proceed } from './cart-helpers';
-import { AppDriver, expect, shownScreen, test } from './fixtures';
+import { AppDriver, expect, test } from './fixtures';
 import { field, focusedControl, line, requestsTo } from './form-helpers';
 
 const MITTE_KEY = '1J9E69ZSN5SEL0EJT9GE9GKB7HOC86HUPUK8STOVN';
@@ -20,10 +20,6 @@ const CUSTOMER = {
 };
 
 const GUEST = { fname: 'Max', lname: 'Gast', email: 'max.gast@example.de', phone: '0170 7654321' };
-
-function checkout(page: Page): Locator {
-  return shownScreen(page, 'page-checkout');
-}
 
 /** POSTAL pickup: the menu, salads in the cart. */
 async function postalPickupCart(app: AppDriver): Promise<void> {

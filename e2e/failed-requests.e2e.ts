@@ -72,7 +72,7 @@ test.describe('a request that gets no answer', () => {
     await expect(pcode.locator('.pcode-list ion-item').first()).toHaveText('10115 Berlin');
   });
 
-  test('MAP_MULTIPLE: the list does not say that nothing is near, and trying again lists the restaurants', async ({ app, page }) => {
+  test('MAP_MULTIPLE: the list does not say that nothing is near, and trying again lists the restaurants', async ({ app }) => {
     const list = await app.openRestaurantList(() => fail(app, 'get_restaurants_map_v', '500', 1));
     await expect(retry(list)).toBeVisible();
     await expectConnectionNoteOnly(app);

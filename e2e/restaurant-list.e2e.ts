@@ -15,7 +15,7 @@ function sheet(page: Page, cssClass: string) {
 }
 
 test.describe('restaurant list', () => {
-  test('the toggle switches between delivery and pickup and reloads the list for each', async ({ app, page }) => {
+  test('the toggle switches between delivery and pickup and reloads the list for each', async ({ app }) => {
     const list = await app.openRestaurantList();
     const first = await listRequests(app);
     expect(first.at(-1)?.params).toMatchObject({ method: 'deliver', c: 'All', lat: '52.5219', lng: '13.4132' });
@@ -188,7 +188,7 @@ test.describe('restaurant list', () => {
     expect((await app.api.requests()).some((r) => r.path === 'get_restaurant_online_info')).toBe(false);
   });
 
-  test('an empty answer shows the line for no restaurant and clears the overlay', async ({ app, page }) => {
+  test('an empty answer shows the line for no restaurant and clears the overlay', async ({ app }) => {
     const list = await app.openRestaurantList(() =>
       app.api.control('answer', { path: 'get_restaurants_map_v', body: { status: true, msg: '', data: [], count: 0, types: [] } }),
     );

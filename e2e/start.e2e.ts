@@ -93,3 +93,35 @@ test.describe('what the start loads', () => {
     expect([...asked].filter((file) => !named.includes(file))).toEqual([]);
   });
 });
+
+test.describe("the maps service's script, when a maps key is configured", () => {
+  // Answers the geocoder's one question with a known address; the suggestions stay silent.
+  const FAKE_MAPS = `window.google = { maps: {
+    places: { Autocomplete: class { addListener() {} getPlace() { return null; } } },
+    Geocoder: class { geocode(request, done) { done([{ address_components: [
+      { short_name: 'Schlossweg', types: ['route'] }, { short_name: '7', types: ['street_number'] },
+      { short_name: '10117', types: ['postal_code'] }, { short_name: 'Berlin', types: ['locality'] } ] }], 'OK'); } },
+  } };`;
+
+  test('one held back keeps the start waiting only for a while, and arriving later it serves the lookups', async ({ app, page }) => {
+    await app.api.control('reset');
+    await app.api.control('mode', { mode: 'MAP_SINGLE' });
+    await page.route('**/config.json', async (route) => {
+      const config = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...config, settings: { ...config.settings, mapsKey: 'test-key' } } });
+    });
+    const held: (() => Promise<void>)[] = [];
+    await page.route('https://maps.googleapis.com/**', (route) => {
+      held.push(() => route.fulfill({ contentType: 'text/javascript', body: FAKE_MAPS }));
+    });
+    await page.goto(app.api.url);
+    const home = page.locator('page-home');
+    await expect(home.getByRole('button', { name: 'Search' })).toBeVisible({ timeout: 15_000 });
+    await expect(app.overlay()).toBeHidden();
+    expect(held).toHaveLength(1);
+
+    await held[0]();
+    await expect(home.locator('#search_address')).toHaveValue('Schlossweg, 7, 10117, Berlin');
+    expect(held).toHaveLength(1);
+  });
+});

@@ -3,31 +3,29 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { environment, loadEnvironment } from './app/core/config/environment';
 import { registerIcons } from './app/core/icons';
-import { mapsScriptUrl } from './app/core/platform/maps';
+import { loadMapsScript } from './app/core/platform/maps';
 import { AppShell } from './app/core/shell/app.shell';
 
-/** The maps service's script, loaded before the app when a key is configured; the app starts either way. */
-function loadMapsScript(): Promise<void> {
+/** The longest the start waits for the maps service's script; the lookups wait for the rest. */
+const MAPS_SCRIPT_WAIT_MS = 5000;
+
+/**
+ * The maps service's script, loaded before the app when a key is configured. The
+ * app starts either way: without it, or once the wait is over while it is still
+ * on its way (the address lookups then wait for that same script).
+ */
+function loadMapsBeforeStart(): Promise<void> {
   if (!environment.settings.mapsKey) {
     return Promise.resolve();
   }
-  return new Promise((resolve) => {
-    const script = document.createElement('script');
-    script.src = mapsScriptUrl();
-    script.onload = () => resolve();
-    script.onerror = () => {
-      // Without it the address lookups try again when first used.
-      script.remove();
-      resolve();
-    };
-    document.head.appendChild(script);
-  });
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, MAPS_SCRIPT_WAIT_MS));
+  return Promise.race([loadMapsScript().then(() => undefined, () => undefined), waited]);
 }
 
 // The configuration is read before anything starts, so one build serves any restaurant;
 // index.html has asked for it already.
 loadEnvironment('config.json', (window as { appConfigAnswer?: Promise<Response> }).appConfigAnswer)
-  .then(loadMapsScript)
+  .then(loadMapsBeforeStart)
   .then(() => {
     enableProdMode();
     registerIcons();

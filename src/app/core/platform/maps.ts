@@ -52,36 +52,40 @@ export function mapsScriptUrl(): string {
   return `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(environment.settings.mapsKey)}&libraries=places`;
 }
 
+let scriptLoading: Promise<any> | undefined;
+
+/**
+ * The maps service's JavaScript API, its script added once: the start and every
+ * later use wait for the same script, which must never be added twice. A script
+ * that failed is tried again at the next use rather than never.
+ */
+export function loadMapsScript(): Promise<any> {
+  const loaded = (window as any).google?.maps;
+  if (loaded) {
+    return Promise.resolve(loaded);
+  }
+  scriptLoading ??= new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = mapsScriptUrl();
+    script.async = true;
+    script.onload = () => resolve((window as any).google.maps);
+    script.onerror = () => {
+      scriptLoading = undefined;
+      script.remove();
+      reject(new Error('The maps service could not be loaded'));
+    };
+    document.head.appendChild(script);
+  });
+  return scriptLoading;
+}
+
 const ZERO_RESULTS: GeocodeAnswer = { status: 'ZERO_RESULTS', results: [] };
 
 /** The maps service's JavaScript API, loaded once with the configured key. */
 @Injectable()
 export class GoogleMapsService extends MapsService {
-  private loading?: Promise<any>;
-
-  private api(): Promise<any> {
-    const loaded = (window as any).google?.maps;
-    if (loaded) {
-      return Promise.resolve(loaded);
-    }
-    this.loading ??= new Promise((resolve, reject) => {
-      const script = document.createElement('script');
-      script.src = mapsScriptUrl();
-      script.async = true;
-      script.onload = () => resolve((window as any).google.maps);
-      script.onerror = () => {
-        // Try again at the next use rather than never.
-        this.loading = undefined;
-        script.remove();
-        reject(new Error('The maps service could not be loaded'));
-      };
-      document.head.appendChild(script);
-    });
-    return this.loading;
-  }
-
   protected attach(field: HTMLInputElement, country: string, onChoose: (place: PlacePosition | null) => void): void {
-    this.api()
+    loadMapsScript()
       .then((maps) => {
         const autocomplete = new maps.places.Autocomplete(field, { componentRestrictions: { country } });
         autocomplete.addListener('place_changed', () => {
@@ -94,7 +98,7 @@ export class GoogleMapsService extends MapsService {
 
   async geocode(lat: number, lng: number): Promise<GeocodeAnswer> {
     try {
-      const maps = await this.api();
+      const maps = await loadMapsScript();
       return await new Promise((resolve) =>
         new maps.Geocoder().geocode({ location: { lat, lng } }, (results: any[], status: string) =>
           resolve({ status, results: results ?? [] }),
