@@ -114,6 +114,24 @@ test('the database raised a version by another window meanwhile: the app opens i
   await expect.poll(() => app.storeValue('saved_lang')).toBe('de');
 });
 
+test('a database that never answers its open: the app starts after a while, without what it stored', async ({ app, page }) => {
+  await app.api.control('reset');
+  await app.api.control('mode', { mode: 'POSTAL' });
+  // As some web views do: the open request is taken, and nothing ever comes of it.
+  await page.addInitScript(() => {
+    indexedDB.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await page.goto(app.api.url);
+  const home = page.locator('page-home');
+  await expect(home.locator('.picture-button')).toHaveCount(4, { timeout: 15_000 });
+  await expect(app.overlay()).toBeHidden();
+  await expect(home.locator('.status-line')).toBeVisible();
+  // The next home screen reads the store again, and does not wait for it either.
+  const next = await app.opens('page-home', () => page.locator('.app-footer [data-footer="home"]').click());
+  await expect(app.overlay()).toBeHidden();
+  await expect(next.locator('.picture-button')).toHaveCount(4);
+});
+
 test('German after a language change, kept across a reload', async ({ app, page }) => {
   await app.start('MAP_SINGLE');
   await app.openSideMenu();

@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { withinTime } from './app/core/api/request-wait';
 import { environment, loadEnvironment } from './app/core/config/environment';
 import { registerIcons } from './app/core/icons';
 import { loadMapsScript } from './app/core/platform/maps';
@@ -18,8 +19,10 @@ function loadMapsBeforeStart(): Promise<void> {
   if (!environment.settings.mapsKey) {
     return Promise.resolve();
   }
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, MAPS_SCRIPT_WAIT_MS));
-  return Promise.race([loadMapsScript().then(() => undefined, () => undefined), waited]);
+  return withinTime(loadMapsScript(), MAPS_SCRIPT_WAIT_MS).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // The configuration is read before anything starts, so one build serves any restaurant;

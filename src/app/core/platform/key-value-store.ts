@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
+import { withinTime } from '../api/request-wait';
 
 const STORE_NAME = '__food_tramelo1';
+/**
+ * The longest the store waits for the database to open. Some web views never
+ * answer an open: the app then goes on without what it stored, rather than
+ * never starting.
+ */
+const OPEN_WAIT_MS = 5000;
 /** The table the values live in, as the store library that wrote them before left it. */
 const TABLE = '_ionickv';
 
@@ -68,7 +75,7 @@ class IndexedDbBackend implements Backend {
 
   /** Whether the database opens at all (a browser may refuse it, as some do in private windows). */
   opens(): Promise<boolean> {
-    return this.connect().then(
+    return withinTime(this.connect(), OPEN_WAIT_MS).then(
       () => true,
       () => false,
     );
@@ -132,7 +139,7 @@ async function readAtStart(key: string): Promise<{ value: unknown } | null> {
     return null;
   }
   answeredFromStart.add(key);
-  const contents = await contentsAtStart;
+  const contents = await withinTime(contentsAtStart, OPEN_WAIT_MS).catch(() => null);
   return contents ? { value: contents.get(key) } : null;
 }
 
@@ -141,10 +148,10 @@ async function readAtStart(key: string): Promise<{ value: unknown } | null> {
 export class KeyValueStore {
   async get<T = any>(key: string): Promise<T | null> {
     try {
-      const early = await readAtStart(key);
       // Taken over now even when the page's read answers: the page's connection must not hold up another window's upgrade.
       const store = openStore();
       store.catch(() => undefined);
+      const early = await readAtStart(key);
       const value = early ? early.value : await (await store).get(key);
       return value === undefined ? null : (value as T);
     } catch {
