@@ -28,6 +28,61 @@ test.describe('double taps', () => {
     await expect(page.locator('.cart-badge .cart-count')).toHaveText('1');
   });
 
+  /** The screens on the stack, bottom first. */
+  const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((screen) => screen.localName));
+
+  // One by the page name (the home screen's picture button), one pushed with parameters (a menu category).
+  for (const { control, opens, before } of [
+    { control: 'page-home .picture-button[data-code="p"]', opens: 'page-rmenu', before: ['page-home'] },
+    { control: '.rmenu-tile[data-menu-id="14"] .rmenu-tile-button', opens: 'page-dishes', before: ['page-home', 'page-rmenu'] },
+  ]) {
+    test(`a double tap on a control that opens ${opens} opens one`, async ({ app, page }) => {
+      await app.start('POSTAL');
+      if (before.length > 1) {
+        await page.locator('page-home .picture-button[data-code="p"]').click();
+        await expect(page.locator('page-rmenu .rmenu-tile').first()).toBeVisible();
+        await expect(app.overlay()).toBeHidden();
+      }
+      await page.locator(control).dblclick();
+      await expect(page.locator(opens)).toBeVisible();
+      await expect(app.overlay()).toBeHidden();
+      await page.waitForTimeout(500);
+      expect(await stack(page)).toEqual([...before, opens]);
+    });
+  }
+
+  test('Login tapped again as its overlay goes lands on nothing while the profile is on its way', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await app.openSideMenu();
+    await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
+    const login = page.locator('page-login');
+    await expect(login.locator('ion-title')).toHaveText('Login');
+    await login.locator('ion-input[formcontrolname="email"] input').fill('demo@example.com');
+    await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+    const button = login.getByRole('button', { name: 'Login' });
+    const box = (await button.boundingBox())!;
+    // What a tap at the button would reach the moment the overlay goes.
+    await page.evaluate(({ x, y }) => {
+      const overlay = () => document.querySelector('[data-testid="loading-overlay"]');
+      let shown = false;
+      const watch = new MutationObserver(() => {
+        if (overlay()) {
+          shown = true;
+        } else if (shown) {
+          watch.disconnect();
+          const reached = document.elementFromPoint(x, y);
+          (window as any).__reachedAsOverlayWent = reached?.closest('[data-testid="tap-guard"]') ? 'guard' : reached?.closest('page-login ion-button') ? 'Login' : reached?.localName;
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await button.click();
+    await expect(page.locator('page-profile')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__reachedAsOverlayWent)).toBe('guard');
+    await expect(page.locator('[data-testid="tap-guard"]')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-home', 'page-login', 'page-profile']);
+  });
+
   test('a double tap on the kind box opens one chooser', async ({ app, page }) => {
     const list = await app.openRestaurantList();
     await list.locator('.kind-box').dblclick();

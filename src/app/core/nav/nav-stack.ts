@@ -5,25 +5,60 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 @Injectable({ providedIn: 'root' })
 export class NavStack {
   private nav?: IonNav;
+  /** The screens being pushed or made the root now, each with its navigation. */
+  private readonly opening = { push: new Map<Type<unknown>, Promise<void>>(), root: new Map<Type<unknown>, Promise<void>>() };
+  private moves = 0;
 
-  attach(nav: IonNav): void {
+  /** Takes over the shell's stack and shows the first screen. */
+  attach(nav: IonNav, root?: Type<unknown>): Promise<void> {
     this.nav = nav;
+    return root ? nav.setRoot(root).then(() => undefined) : Promise.resolve();
+  }
+
+  /** Whether a screen is being opened or closed: the shell keeps taps off the screens meanwhile. */
+  get moving(): boolean {
+    return this.moves > 0;
+  }
+
+  /** Runs a navigation, counted while it is under way (including loading the screen's code). */
+  async during<T>(navigation: () => Promise<T>): Promise<T> {
+    this.moves++;
+    try {
+      return await navigation();
+    } finally {
+      this.moves--;
+    }
   }
 
   /** Puts a new instance of the screen on top; the parameters arrive as its inputs. */
-  async push(screen: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
-    await this.nav?.push(screen, params);
+  push(screen: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+    return this.open('push', screen, async () => void (await this.nav?.push(screen, params)));
   }
 
   /** Makes a new instance of the screen the only one on the stack. */
-  async setRoot(screen: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
-    await this.nav?.setRoot(screen, params);
+  setRoot(screen: Type<unknown>, params?: Record<string, unknown>): Promise<void> {
+    return this.open('root', screen, async () => void (await this.nav?.setRoot(screen, params)));
+  }
+
+  /**
+   * A screen asked for again the same way while it is still being opened (a
+   * double tap) is opened once: the second request waits for the first.
+   */
+  private open(kind: 'push' | 'root', screen: Type<unknown>, navigation: () => Promise<void>): Promise<void> {
+    const opening = this.opening[kind];
+    const under = opening.get(screen);
+    if (under) {
+      return under;
+    }
+    const opened = this.during(navigation).finally(() => opening.delete(screen));
+    opening.set(screen, opened);
+    return opened;
   }
 
   /** Removes the screen on top, showing the one below; nothing happens at the root. */
   async pop(): Promise<void> {
     if (await this.canGoBack()) {
-      await this.nav?.pop();
+      await this.during(async () => void (await this.nav?.pop()));
     }
   }
 
@@ -45,7 +80,7 @@ export class NavStack {
         if (index === 0) {
           return false;
         }
-        await nav.popTo(index - 1);
+        await this.during(() => nav.popTo(index - 1));
         return true;
       }
     }

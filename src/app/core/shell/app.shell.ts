@@ -57,7 +57,7 @@ export class AppShell implements AfterViewInit, DoCheck {
   private readonly hardwareBack = inject(HardwareBack);
   private readonly browser = inject(InAppBrowser);
   private readonly translate = inject(TranslateService);
-  private readonly stack = inject(NavStack);
+  readonly stack = inject(NavStack);
   private readonly zone = inject(NgZone);
 
   /** The first root: the home screen, part of the first bundle, so the start does not wait for its code. */
@@ -112,8 +112,7 @@ export class AppShell implements AfterViewInit, DoCheck {
   }
 
   ngAfterViewInit(): void {
-    this.stack.attach(this.navController);
-    void this.stack.setRoot(this.rootPage);
+    void this.stack.attach(this.navController, this.rootPage);
   }
 
   initOneSignal(): void {
@@ -169,18 +168,18 @@ export class AppShell implements AfterViewInit, DoCheck {
     // A delivery method chosen has led on: its chooser must not stay over the next screen.
     void this.DeliveryMethodChanger?.dismiss();
     const entry = pageEntry(page);
-    if (!entry?.load) {
+    const load = entry?.load;
+    if (!load) {
       // A page that goes nowhere must not leave a loading overlay behind.
       this.appService.contentLoading = false;
       return;
     }
     try {
-      const screen = await entry.load();
-      if (entry.root) {
-        await this.stack.setRoot(screen);
-      } else {
-        await this.stack.push(screen);
-      }
+      // Counted from the start: loading the screen's code is part of opening it.
+      await this.stack.during(async () => {
+        const screen = await load();
+        await (entry.root ? this.stack.setRoot(screen) : this.stack.push(screen));
+      });
     } catch (error) {
       // The screen's code could not be loaded (offline): stay where we are, unblocked, and say why.
       console.warn('Screen not shown', page, error);
