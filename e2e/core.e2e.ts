@@ -1,4 +1,4 @@
-import { ALEXANDERPLATZ, expect, test } from './fixtures';
+import { ALEXANDERPLATZ, AppDriver, expect, test } from './fixtures';
 
 const CUSTOMER = {
   customer_id: 1042,
@@ -130,6 +130,42 @@ test('a database that never answers its open: the app starts after a while, with
   const next = await app.opens('page-home', () => page.locator('.app-footer [data-footer="home"]').click());
   await expect(app.overlay()).toBeHidden();
   await expect(next.locator('.picture-button')).toHaveCount(4);
+});
+
+test.describe('a language changed over an open screen renames its controls, for screen readers too', () => {
+  const cases = [
+    {
+      what: 'fields: the login screen, pushed over home',
+      open: async (app: AppDriver) => {
+        await app.start('MAP_SINGLE');
+        await app.openSideMenu();
+        await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
+        return app.page.locator('page-login');
+      },
+      role: 'textbox' as const,
+      before: ['Email', 'Password'],
+      after: ['E-Mail', 'Passwort'],
+    },
+    {
+      what: "a button: the restaurant list's menu button, the list being the root",
+      open: (app: AppDriver) => app.openRestaurantList(),
+      role: 'button' as const,
+      before: ['Open menu'],
+      after: ['Menü öffnen'],
+    },
+  ];
+  for (const { what, open, role, before, after } of cases) {
+    test(what, async ({ app, page }) => {
+      const screen = await open(app);
+      for (const name of before) await expect(screen.getByRole(role, { name, exact: true })).toBeVisible();
+      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+      await page.locator('ion-menu .language-line').click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Deutsch' }).click();
+      await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
+      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+      for (const name of after) await expect(screen.getByRole(role, { name, exact: true })).toBeVisible();
+    });
+  }
 });
 
 test('German after a language change, kept across a reload', async ({ app, page }) => {

@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
+import { followControlNames } from '../control-names';
 import { Events } from '../events';
 import { HomePage } from '../home/home.page';
 import { goToCode } from '../menu-codes';
@@ -84,6 +85,8 @@ export class AppShell implements AfterViewInit, DoCheck {
     this.events.subscribe('page:go', (page: string) => void this.navigate(page));
     setInterval(() => this.appService.transform(), 1000);
     this.keyboard.watch();
+    // Names only: nothing the views show changes, so no change detection for it.
+    this.zone.runOutsideAngular(() => followControlNames());
     this.hardwareBack.listen(() => this.onBackKey());
   }
 
