@@ -213,4 +213,25 @@ test.describe('keyboard only', () => {
     await expectTitleFocused(page, 'page-profile', 'Profile');
     expect(await requestsTo(app.api, 'mvlogin')).toHaveLength(1);
   });
+
+  test('Enter pressed again on Login while its answer is on its way sends one login and opens one profile', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    await app.openSideMenu();
+    await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
+    const login = page.locator('page-login');
+    await expect(login.locator('ion-title')).toHaveText('Login');
+    await login.locator('ion-input[formcontrolname="email"] input').fill('demo@example.com');
+    await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+    await app.api.control('fail', { path: 'mvlogin', kind: 'delay', ms: 1500, times: 1 });
+    await login.getByRole('button', { name: 'Login' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(app.overlay()).toBeVisible();
+    // The button keeps the focus under the overlay.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expectTitleFocused(page, 'page-profile', 'Profile');
+    await page.waitForTimeout(500);
+    expect(await requestsTo(app.api, 'mvlogin')).toHaveLength(1);
+    await expect(page.locator('page-profile')).toHaveCount(1);
+  });
 });

@@ -260,10 +260,10 @@ test.describe('dish cards', () => {
     await app.api.control('fail', { path: 'get_dishes', kind: 'delay', ms: 2500, times: 1 });
     await menu(page).locator('.rmenu-tile-button', { hasText: 'Vorspeisen' }).click();
     await expect(app.overlay()).toBeVisible();
-    // The customer goes back while the overlay still shows (as with a phone's back key),
-    // once the dish list has slid in: the back control ignores taps during a transition.
+    // The dish list is left while the overlay still shows (the overlay keeps taps and keys
+    // from it, so the stack is popped directly), once the list has slid in.
     await expect(page.locator('page-rmenu')).toHaveClass(/ion-page-hidden/);
-    await dishes(page).locator('app-back-button ion-back-button').dispatchEvent('click');
+    await page.locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.pop());
     await expect(page.locator('page-dishes')).toHaveCount(0);
     await expect(app.overlay()).toBeHidden();
     await openCategory(app, 'Desserts', 7);

@@ -31,6 +31,7 @@ import { KeyboardState } from '../platform/keyboard-state';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { PushNotices } from '../platform/push-notices';
 import { pressBack, topLayer } from './back-key';
+import { holdClicksWhile } from './busy-clicks';
 import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
 import { whenIdle } from '../idle';
@@ -87,6 +88,7 @@ export class AppShell implements AfterViewInit, DoCheck {
     this.keyboard.watch();
     // Names only: nothing the views show changes, so no change detection for it.
     this.zone.runOutsideAngular(() => followControlNames());
+    this.zone.runOutsideAngular(() => holdClicksWhile(() => this.appService.contentLoading || this.stack.moving));
     this.hardwareBack.listen(() => this.onBackKey());
   }
 
