@@ -4,17 +4,6 @@ import { field, line, focusedControl, requestsTo } from './form-helpers';
 
 const MITTE_KEY = '1J9E69ZSN5SEL0EJT9GE9GKB7HOC86HUPUK8STOVN';
 
-/** The native text input inside one of a screen's form fields. */
-
-async function openLogin(app: AppDriver, page: Page): Promise<Locator> {
-  await app.openSideMenu();
-  await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
-  const login = page.locator('page-login');
-  await expect(login.locator('ion-title')).toHaveText('Login');
-  return login;
-}
-
-/** Back to the home screen, where the side menu has its button: one back tap per pushed screen. */
 /** Back to a new home screen through the footer, from wherever the login led. */
 async function backHome(page: Page): Promise<void> {
   await page.locator('.app-footer [data-footer="home"]').click();
@@ -33,7 +22,7 @@ async function expectSideMenuTail(app: AppDriver, page: Page, tail: string[]): P
 test.describe('login screen', () => {
   test('an invalid form sends nothing: lines, focus on the first failing field, Enter walks the fields', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
-    const login = await openLogin(app, page);
+    const login = await app.openLogin();
     await expect(login.locator('.guest-button')).toHaveCount(0);
 
     await login.getByRole('button', { name: 'Login' }).click();
@@ -67,7 +56,7 @@ test.describe('login screen', () => {
 
   test('a wrong password: the authentication alert on three lines, the entries kept', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
-    const login = await openLogin(app, page);
+    const login = await app.openLogin();
     await field(login, 'email').fill('demo@example.com');
     await field(login, 'password').fill('wrong-one');
     await login.getByRole('button', { name: 'Login' }).click();
@@ -94,7 +83,7 @@ test.describe('login screen', () => {
   ]) {
     test(`a successful login, ${name}`, async ({ app, page }) => {
       await app.start('MAP_SINGLE');
-      const login = await openLogin(app, page);
+      const login = await app.openLogin();
       await field(login, 'email').fill('demo@example.com');
       await field(login, 'password').fill('demo1234');
       for (let i = 0; i < clicks; i++) {
@@ -124,7 +113,7 @@ test.describe('login screen', () => {
 
 test.describe('password recovery', () => {
   async function codeStep(app: AppDriver, page: Page): Promise<Locator> {
-    const login = await openLogin(app, page);
+    const login = await app.openLogin();
     await login.getByRole('button', { name: 'Forgot Password' }).click();
     const forgot = page.locator('page-forgotpw');
     await expect(forgot.locator('ion-title')).toHaveText('Forgot password');
@@ -145,7 +134,7 @@ test.describe('password recovery', () => {
 
   test('e-mail, then code: a wrong code stays with "Something went wrong", the step outlives the screen', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
-    const login = await openLogin(app, page);
+    const login = await app.openLogin();
     await login.getByRole('button', { name: 'Forgot Password' }).click();
     const forgot = page.locator('page-forgotpw');
     await forgot.getByRole('button', { name: 'Submit' }).click();
@@ -249,7 +238,7 @@ test.describe('password recovery', () => {
       await app.start('MAP_SINGLE');
       let forgot: Locator;
       if (step === 'email') {
-        const login = await openLogin(app, page);
+        const login = await app.openLogin();
         await login.getByRole('button', { name: 'Forgot Password' }).click();
         forgot = page.locator('page-forgotpw');
       } else {

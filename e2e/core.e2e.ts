@@ -138,9 +138,7 @@ test.describe('a language changed over an open screen renames its controls, for 
       what: 'fields: the login screen, pushed over home',
       open: async (app: AppDriver) => {
         await app.start('MAP_SINGLE');
-        await app.openSideMenu();
-        await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
-        return app.page.locator('page-login');
+        return app.openLogin();
       },
       role: 'textbox' as const,
       before: ['Email', 'Password'],

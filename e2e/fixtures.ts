@@ -205,6 +205,15 @@ export class AppDriver {
     return this.page.locator('ion-menu .side-menu ion-item');
   }
 
+  /** The login screen, opened from the home screen's side menu. */
+  async openLogin(): Promise<Locator> {
+    await this.openSideMenu();
+    await this.sideMenuEntries().filter({ hasText: 'Login' }).click();
+    const login = this.page.locator('page-login');
+    await expect(login.locator('ion-title')).toHaveText('Login');
+    return login;
+  }
+
   alert() {
     return this.page.locator('ion-alert').last();
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformApi } from './fixtures';
+import { field } from './form-helpers';
 
 /** Whether the focus is on the element or inside it (Ionic controls keep it in their shadow). */
 function hasFocus(target: Locator): Promise<boolean> {
@@ -216,12 +217,9 @@ test.describe('keyboard only', () => {
 
   test('Enter pressed again on Login while its answer is on its way sends one login and opens one profile', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
-    await app.openSideMenu();
-    await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
-    const login = page.locator('page-login');
-    await expect(login.locator('ion-title')).toHaveText('Login');
-    await login.locator('ion-input[formcontrolname="email"] input').fill('demo@example.com');
-    await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+    const login = await app.openLogin();
+    await field(login, 'email').fill('demo@example.com');
+    await field(login, 'password').fill('demo1234');
     await app.api.control('fail', { path: 'mvlogin', kind: 'delay', ms: 1500, times: 1 });
     await login.getByRole('button', { name: 'Login' }).focus();
     await page.keyboard.press('Enter');

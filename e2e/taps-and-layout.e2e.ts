@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
+import { field } from './form-helpers';
 
 const SPREE_KEY = 'B1OWR33C1PO7RV3BDKHDR3T878VV6J89D7V8DN3L7';
 
@@ -53,12 +54,9 @@ test.describe('double taps', () => {
 
   test('Login tapped again as its overlay goes lands on nothing while the profile is on its way', async ({ app, page }) => {
     await app.start('MAP_SINGLE');
-    await app.openSideMenu();
-    await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
-    const login = page.locator('page-login');
-    await expect(login.locator('ion-title')).toHaveText('Login');
-    await login.locator('ion-input[formcontrolname="email"] input').fill('demo@example.com');
-    await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+    const login = await app.openLogin();
+    await field(login, 'email').fill('demo@example.com');
+    await field(login, 'password').fill('demo1234');
     const button = login.getByRole('button', { name: 'Login' });
     const box = (await button.boundingBox())!;
     // What a tap at the button would reach the moment the overlay goes.
