@@ -93,6 +93,29 @@ test.describe('double taps', () => {
   });
 });
 
+test('a screen whose code never comes: after a while the note says why and the screen in front takes taps again', async ({ app, page }) => {
+  await app.api.control('reset');
+  await app.api.control('mode', { mode: 'MAP_SINGLE' });
+  // A request's wait, shortened so the test need not sit out 30 s.
+  await app.api.control('settings', { settings: { requestWaitMs: 2000 } });
+  await page.goto(app.api.url);
+  await app.waitForOverlay();
+  await app.openSideMenu();
+  // The login screen's code is asked for and never answered.
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    if (!(await response.text()).includes('page-login')) {
+      await route.fulfill({ response });
+    }
+  });
+  await app.sideMenuEntries().filter({ hasText: 'Login' }).click();
+  await expect(app.connectionNote()).toHaveCount(1);
+  await expect(page.locator('[data-testid="tap-guard"]')).toHaveCount(0);
+  await expect(page.locator('page-login')).toHaveCount(0);
+  await page.locator('page-home').getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('ion-alert.delivery-method-changer')).toBeVisible();
+});
+
 test('a tap beside an addon\'s plus keeps the addon and its count', async ({ app, page }) => {
   await openPizzas(app, page);
   await page.locator('.dish-card[data-dish-id="1401"] .dish-price').click();

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { requestWaitMs, withinTime } from '../api/request-wait';
 import { AppService } from '../app.service';
 import { environment } from '../config/environment';
 import { followControlNames } from '../control-names';
@@ -180,9 +181,10 @@ export class AppShell implements AfterViewInit, DoCheck {
       return;
     }
     try {
-      // Counted from the start: loading the screen's code is part of opening it.
+      // Counted from the start: loading the screen's code is part of opening it. A load that
+      // never ends must not keep the screens covered: it counts as failed after a request's wait.
       await this.stack.during(async () => {
-        const screen = await load();
+        const screen = await withinTime(load(), requestWaitMs(environment.settings, false));
         await (entry.root ? this.stack.setRoot(screen) : this.stack.push(screen));
       });
     } catch (error) {
