@@ -221,6 +221,8 @@ test.describe('keyboard only', () => {
     await field(login, 'email').fill('demo@example.com');
     await field(login, 'password').fill('demo1234');
     await app.api.control('fail', { path: 'mvlogin', kind: 'delay', ms: 1500, times: 1 });
+    // The screen has slid in: its buttons take keys.
+    await expect(page.locator('[data-testid="tap-guard"]')).toHaveCount(0);
     await login.getByRole('button', { name: 'Login' }).focus();
     await page.keyboard.press('Enter');
     await expect(app.overlay()).toBeVisible();
@@ -231,5 +233,22 @@ test.describe('keyboard only', () => {
     await page.waitForTimeout(500);
     expect(await requestsTo(app.api, 'mvlogin')).toHaveLength(1);
     await expect(page.locator('page-profile')).toHaveCount(1);
+  });
+
+  test('Enter pressed again in the forgotten-password field while its answer is on its way sends one request', async ({ app, page }) => {
+    await app.start('MAP_SINGLE');
+    const login = await app.openLogin();
+    await login.getByRole('button', { name: 'Forgot Password' }).click();
+    const forgot = page.locator('page-forgotpw');
+    await expect(forgot.locator('ion-title')).toHaveText('Forgot password');
+    await field(forgot, 'email').fill('demo@example.com');
+    await app.api.control('fail', { path: 'forgot_pw', kind: 'delay', ms: 1500, times: 1 });
+    await field(forgot, 'email').press('Enter');
+    await expect(app.overlay()).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(field(forgot, 'code')).toBeVisible();
+    await expect(app.overlay()).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(await requestsTo(app.api, 'forgot_pw')).toHaveLength(1);
   });
 });

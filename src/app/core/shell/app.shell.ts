@@ -32,7 +32,7 @@ import { KeyboardState } from '../platform/keyboard-state';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { PushNotices } from '../platform/push-notices';
 import { pressBack, topLayer } from './back-key';
-import { holdClicksWhile } from './busy-clicks';
+import { holdInput } from './held-input';
 import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
 import { whenIdle } from '../idle';
@@ -89,7 +89,9 @@ export class AppShell implements AfterViewInit, DoCheck {
     this.keyboard.watch();
     // Names only: nothing the views show changes, so no change detection for it.
     this.zone.runOutsideAngular(() => followControlNames());
-    this.zone.runOutsideAngular(() => holdClicksWhile(() => this.appService.contentLoading || this.stack.moving));
+    // While a request of the customer's is on its way, or a screen is being opened.
+    const loading = () => this.appService.contentLoading;
+    this.zone.runOutsideAngular(() => holdInput(() => loading() || this.stack.moving, loading));
     this.hardwareBack.listen(() => this.onBackKey());
   }
 
