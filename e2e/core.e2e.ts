@@ -109,8 +109,7 @@ test('the database raised a version by another window meanwhile: the app opens i
     });
   });
   await app.openSideMenu();
-  await page.locator('ion-menu .language-line').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Deutsch' }).click();
+  await app.chooseLanguage('Deutsch');
   await expect.poll(() => app.storeValue('saved_lang')).toBe('de');
 });
 
@@ -157,8 +156,7 @@ test.describe('a language changed over an open screen renames its controls, for 
       const screen = await open(app);
       for (const name of before) await expect(screen.getByRole(role, { name, exact: true })).toBeVisible();
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-      await page.locator('ion-menu .language-line').click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Deutsch' }).click();
+      await app.chooseLanguage('Deutsch');
       await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
       for (const name of after) await expect(screen.getByRole(role, { name, exact: true })).toBeVisible();

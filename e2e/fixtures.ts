@@ -205,6 +205,12 @@ export class AppDriver {
     return this.page.locator('ion-menu .side-menu ion-item');
   }
 
+  /** With the side menu open: its language line, then the language's entry in the chooser. */
+  async chooseLanguage(name: 'English' | 'Deutsch'): Promise<void> {
+    await this.page.locator('ion-menu .language-line').click();
+    await this.page.locator('ion-action-sheet').getByRole('button', { name }).click();
+  }
+
   /** The login screen, opened from the home screen's side menu. */
   async openLogin(): Promise<Locator> {
     await this.openSideMenu();

@@ -147,8 +147,7 @@ test.describe('postal-code search', () => {
   test('in German: placeholder and no-match row in the language in force', async ({ app, page }) => {
     await app.start('POSTAL');
     await app.openSideMenu();
-    await page.locator('ion-menu .language-line').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Deutsch' }).click();
+    await app.chooseLanguage('Deutsch');
     await expect(app.sideMenuEntries().first()).toHaveText('Startseite');
     await page.locator('ion-menu [data-component="PcodePage"]').click();
     await expect(pcode(page)).toBeVisible();

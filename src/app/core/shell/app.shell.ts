@@ -32,9 +32,9 @@ import { KeyboardState } from '../platform/keyboard-state';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { PushNotices } from '../platform/push-notices';
 import { pressBack, topLayer } from './back-key';
-import { holdInput } from './held-input';
 import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
+import { holdInput } from './held-input';
 import { whenIdle } from '../idle';
 
 const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
@@ -87,11 +87,13 @@ export class AppShell implements AfterViewInit, DoCheck {
     this.events.subscribe('page:go', (page: string) => void this.navigate(page));
     setInterval(() => this.appService.transform(), 1000);
     this.keyboard.watch();
-    // Names only: nothing the views show changes, so no change detection for it.
-    this.zone.runOutsideAngular(() => followControlNames());
-    // While a request of the customer's is on its way, or a screen is being opened.
-    const loading = () => this.appService.contentLoading;
-    this.zone.runOutsideAngular(() => holdInput(() => loading() || this.stack.moving, loading));
+    // Neither changes what the views show, so neither needs change detection.
+    this.zone.runOutsideAngular(() => {
+      followControlNames();
+      // Held while a request of the customer's is on its way, or a screen is being opened.
+      const loading = () => this.appService.contentLoading;
+      holdInput(() => loading() || this.stack.moving, loading);
+    });
     this.hardwareBack.listen(() => this.onBackKey());
   }
 
