@@ -73,7 +73,7 @@ export async function serveFolder(dir) {
  *     reports it after layout, so watching costs the start no forced layout);
  *   - tapped: a trusted click reaching the control's own click listeners, that is
  *     the app's handler (every click listener on an element is wrapped before
- *     zone.js or the app add theirs).
+ *     the app adds its own).
  * From the moment it is laid out, it tells the binding `signal` once a frame
  * whether a tap at the control's centre would land on it (a loading overlay over
  * it would take the tap), and when a tap has reached it. The page is asked

@@ -1,3 +1,5 @@
+import { provideZoneChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { applyEnvironment } from './app/core/config/environment';
 
 // jsdom lacks these; Ionic asks for them.
@@ -22,4 +24,10 @@ class NoIntersectionObserver {
 // The configuration is one shared record: whatever a test writes into it must not reach the next test.
 afterEach(() => {
   applyEnvironment({});
+});
+
+// The screens' tests check what a screen does and shows, redrawing by hand or as zone.js does (loaded for
+// them alone); how the running app redraws without it (core/view/view-refresh.ts) the browser tests show.
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
 });

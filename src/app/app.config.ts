@@ -1,14 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideIonic } from './core/platform/ionic-providers';
 import { MAPS_PROVIDERS } from './core/platform/maps';
+import { provideViewRefresh, redrawAfterAnswer } from './core/view/view-refresh';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    // A burst of answers at the start redraws once, not once per answer.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Redraws come from template listeners, signals and core/view/view-refresh.ts.
+    provideZonelessChangeDetection(),
+    provideViewRefresh(),
     provideIonic({
       mode: 'md',
       // Alert texts carry "<br>"; Ionic's own sanitizer stays in force.
@@ -18,7 +20,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: false,
       useSetInputAPI: true,
     }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([redrawAfterAnswer])),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),

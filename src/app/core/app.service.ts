@@ -44,6 +44,7 @@ import { DevicePosition, Position } from './platform/device-position';
 import { InAppBrowser } from './platform/in-app-browser';
 import { KeyValueStore } from './platform/key-value-store';
 import { MapsService } from './platform/maps';
+import { redrawAfter, redrawing } from './view/view-refresh';
 import { NativeHttp } from './platform/native-http';
 import { OverlayControllers } from './platform/overlay-controllers';
 import { ratingStep } from './rating-schedule';
@@ -426,20 +427,23 @@ export class AppService implements CartState {
     if (!field) {
       return;
     }
-    this.maps.attachAutocomplete(field, environment.COUNTRY, (place) => {
-      if (!place) {
-        return;
-      }
-      this.Lat = place.lat;
-      this.Lng = place.lng;
-      this.googleMapGetAddressInfo();
-    });
+    // The maps service may report a choice after a request of its own, not in an event the screens redraw after.
+    this.maps.attachAutocomplete(field, environment.COUNTRY, (place) =>
+      redrawing(() => {
+        if (!place) {
+          return;
+        }
+        this.Lat = place.lat;
+        this.Lng = place.lng;
+        this.googleMapGetAddressInfo();
+      }),
+    );
   }
 
   async getCurrentLocation(): Promise<Position | null> {
     this.contentLoading = true;
     try {
-      const found = await this.position.current();
+      const found = await redrawAfter(this.position.current());
       this.Lat = found.lat;
       this.Lng = found.lng;
       this.googleMapGetAddressInfo();
@@ -461,7 +465,7 @@ export class AppService implements CartState {
         found = addressFromGeocode(answer);
       }
     });
-    setTimeout(() => {
+    const apply = () => {
       applied = true;
       this.PlaceAddress = found.text;
       this.addressApplied++;
@@ -472,7 +476,8 @@ export class AppService implements CartState {
       if (this.CurrentPage === 'RestaurantlistPage') {
         void this.getRestaurantList(true);
       }
-    }, this.platform.isPhone() ? 2000 : 4000);
+    };
+    setTimeout(() => redrawing(apply), this.platform.isPhone() ? 2000 : 4000);
   }
 
   async updateAppData(): Promise<void> {

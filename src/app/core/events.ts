@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { redrawing } from './view/view-refresh';
 
 export type EventHandler = (payload?: any) => any;
 
@@ -22,6 +23,7 @@ export class Events {
     if (!list || list.length === 0) {
       return null;
     }
-    return [...list].map((handler) => handler(payload));
+    // A handler may change what the screens show, and a publisher need not be a template's listener.
+    return redrawing(() => [...list].map((handler) => handler(payload)));
   }
 }

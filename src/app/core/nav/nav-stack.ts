@@ -1,5 +1,6 @@
 import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { redrawAfter, requestRedraw } from '../view/view-refresh';
 
 /** The app's navigation stack, held by the shell; screens that open a screen with parameters use it. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class NavStack {
   /** Takes over the shell's stack and shows the first screen. */
   attach(nav: IonNav, root?: Type<unknown>): Promise<void> {
     this.nav = nav;
-    return root ? nav.setRoot(root).then(() => undefined) : Promise.resolve();
+    return root ? redrawAfter(nav.setRoot(root)).then(() => undefined) : Promise.resolve();
   }
 
   /** Whether a screen is being opened or closed: the shell keeps taps off the screens meanwhile. */
@@ -23,10 +24,13 @@ export class NavStack {
   /** Runs a navigation, counted while it is under way (including loading the screen's code). */
   async during<T>(navigation: () => Promise<T>): Promise<T> {
     this.moves++;
+    // The shell's guard over the screens comes and goes with the move.
+    requestRedraw();
     try {
       return await navigation();
     } finally {
       this.moves--;
+      requestRedraw();
     }
   }
 

@@ -1,11 +1,11 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './device-platform';
+import { redrawing } from '../view/view-refresh';
 
 /** Whether the app is in the foreground: the app state on a phone, the page's visibility in a browser. */
 @Injectable({ providedIn: 'root' })
 export class AppVisibility {
   private readonly platform = inject(DevicePlatform);
-  private readonly zone = inject(NgZone);
   /** Last state the phone reported; the app is in front when it starts. */
   private phoneActive = true;
   private readonly phoneListeners = new Set<(visible: boolean) => void>();
@@ -32,7 +32,7 @@ export class AppVisibility {
         this.phoneListeners.delete(listener);
       };
     }
-    const changed = () => this.zone.run(() => listener(this.isVisible()));
+    const changed = () => redrawing(() => listener(this.isVisible()));
     document.addEventListener('visibilitychange', changed);
     return () => document.removeEventListener('visibilitychange', changed);
   }
@@ -40,7 +40,7 @@ export class AppVisibility {
   private phoneChanged(isActive: boolean): void {
     this.phoneActive = isActive;
     for (const listener of [...this.phoneListeners]) {
-      this.zone.run(() => listener(isActive));
+      redrawing(() => listener(isActive));
     }
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './device-platform';
+import { redrawing } from '../view/view-refresh';
 
 /** The one event the app takes as the hardware back key; a browser test fires it on `document`. */
 export const BACK_BUTTON_EVENT = 'app:backbutton';
@@ -8,11 +9,10 @@ export const BACK_BUTTON_EVENT = 'app:backbutton';
 @Injectable({ providedIn: 'root' })
 export class HardwareBack {
   private readonly platform = inject(DevicePlatform);
-  private readonly zone = inject(NgZone);
 
   /** Calls the handler at each press; on a phone the plugin's press becomes the document event. */
   listen(handler: () => unknown): void {
-    document.addEventListener(BACK_BUTTON_EVENT, () => this.zone.run(handler));
+    document.addEventListener(BACK_BUTTON_EVENT, () => redrawing(handler));
     if (this.platform.isPhone()) {
       // With a listener in place the plugin no longer leaves the app by itself.
       void import('@capacitor/app').then(({ App }) =>

@@ -1,5 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from './device-platform';
+import { redrawing } from '../view/view-refresh';
 
 /**
  * The look of every in-app window: the address shown (a customer sees whose
@@ -35,7 +36,6 @@ interface CordovaBrowser {
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   private readonly platform = inject(DevicePlatform);
-  private readonly zone = inject(NgZone);
   private openWindows = 0;
 
   /**
@@ -51,7 +51,7 @@ export class InAppBrowser {
       }
       open = false;
       this.openWindows--;
-      this.zone.run(onExit);
+      redrawing(onExit);
     };
     const opened = this.openNative(url, exit) ?? this.openWeb(url, exit);
     if (!opened) {
@@ -93,16 +93,13 @@ export class InAppBrowser {
     // `window.opener` to move the app's tab with, and the app keeps the handle
     // that tells when the window has closed ("noopener" would yield none).
     opened.opener = null;
-    // A browser tells nobody that a window closed: look now and then, outside
-    // Angular so the checks do not redraw the app.
-    const watcher = this.zone.runOutsideAngular(() =>
-      setInterval(() => {
-        if (opened.closed) {
-          clearInterval(watcher);
-          exit();
-        }
-      }, CLOSED_CHECK_MS),
-    );
+    // A browser tells nobody that a window closed: look now and then (a look that finds it open redraws nothing).
+    const watcher = setInterval(() => {
+      if (opened.closed) {
+        clearInterval(watcher);
+        exit();
+      }
+    }, CLOSED_CHECK_MS);
     return {
       close: () => {
         clearInterval(watcher);

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { withinTime } from '../api/request-wait';
+import { redrawAfter } from '../view/view-refresh';
 
 const STORE_NAME = '__food_tramelo1';
 /**
@@ -146,7 +147,16 @@ async function readAtStart(key: string): Promise<{ value: unknown } | null> {
 /** The app's persistent key-value store; a failed read yields null. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  async get<T = any>(key: string): Promise<T | null> {
+  /** What changed in the store may change what the screens show: both redraw when done. */
+  get<T = any>(key: string): Promise<T | null> {
+    return redrawAfter(this.read<T>(key));
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return redrawAfter(this.write(key, value));
+  }
+
+  private async read<T>(key: string): Promise<T | null> {
     try {
       // Taken over now even when the page's read answers: the page's connection must not hold up another window's upgrade.
       const store = openStore();
@@ -159,7 +169,7 @@ export class KeyValueStore {
     }
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  private async write(key: string, value: unknown): Promise<void> {
     answeredFromStart.add(key);
     try {
       await (await openStore()).set(key, value);

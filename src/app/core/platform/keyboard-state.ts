@@ -1,12 +1,12 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { DevicePlatform } from './device-platform';
+import { redrawing } from '../view/view-refresh';
 
 /** Whether the on-screen keyboard is open: Capacitor's events on a phone, the visual viewport in a browser. */
 @Injectable({ providedIn: 'root' })
 export class KeyboardState {
   isOpen = false;
-  private readonly zone = inject(NgZone);
   private readonly platform = inject(DevicePlatform);
   private watching = false;
 
@@ -15,7 +15,7 @@ export class KeyboardState {
       return;
     }
     this.watching = true;
-    const set = (open: boolean) => this.zone.run(() => (this.isOpen = open));
+    const set = (open: boolean) => redrawing(() => (this.isOpen = open));
     if (this.platform.isPhone()) {
       Keyboard.addListener('keyboardWillShow', () => set(true));
       Keyboard.addListener('keyboardWillHide', () => set(false));

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 import { requestWaitMs, withinTime } from '../api/request-wait';
 import { environment } from '../config/environment';
+import { redrawAfter } from '../view/view-refresh';
 
 /**
  * The phone's own HTTP client (used on Android and iOS). Each request is given
@@ -16,7 +17,7 @@ export class NativeHttp {
   /** Sends a GET and yields the body text, failing on a status outside 200-299. */
   async getText(url: string, waitMs = defaultWait()): Promise<string> {
     const answer = this.client.get({ url, headers: {}, responseType: 'text', ...timeouts(waitMs) });
-    return bodyText(await withinTime(answer, waitMs));
+    return bodyText(await redrawAfter(withinTime(answer, waitMs)));
   }
 
   /** Sends a body record as JSON and yields the answer's body text. */
@@ -28,7 +29,7 @@ export class NativeHttp {
       responseType: 'text',
       ...timeouts(waitMs),
     });
-    return bodyText(await withinTime(answer, waitMs));
+    return bodyText(await redrawAfter(withinTime(answer, waitMs)));
   }
 }
 

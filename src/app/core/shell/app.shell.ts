@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, NgZone, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, ViewChild, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ import { arrowsOnlyMove } from './chooser-keys';
 import { isSet } from './flags';
 import { holdInput } from './held-input';
 import { whenIdle } from '../idle';
+import { redrawing } from '../view/view-refresh';
 
 const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
 
@@ -61,7 +62,6 @@ export class AppShell implements AfterViewInit, DoCheck {
   private readonly browser = inject(InAppBrowser);
   private readonly translate = inject(TranslateService);
   readonly stack = inject(NavStack);
-  private readonly zone = inject(NgZone);
 
   /** The first root: the home screen, part of the first bundle, so the start does not wait for its code. */
   readonly rootPage = HomePage;
@@ -85,15 +85,13 @@ export class AppShell implements AfterViewInit, DoCheck {
     this.events.subscribe('delivery:changerclose', () => void this.DeliveryMethodChanger?.dismiss());
     this.events.subscribe('branch:change', () => void this.openBranchChanger());
     this.events.subscribe('page:go', (page: string) => void this.navigate(page));
-    setInterval(() => this.appService.transform(), 1000);
+    // The countdown; each second also redraws anything that asked for no redraw of its own.
+    setInterval(() => redrawing(() => this.appService.transform()), 1000);
     this.keyboard.watch();
-    // Neither changes what the views show, so neither needs change detection.
-    this.zone.runOutsideAngular(() => {
-      followControlNames();
-      // Held while a request of the customer's is on its way, or a screen is being opened.
-      const loading = () => this.appService.contentLoading;
-      holdInput(() => loading() || this.stack.moving, loading);
-    });
+    followControlNames();
+    // Held while a request of the customer's is on its way, or a screen is being opened.
+    const loading = () => this.appService.contentLoading;
+    holdInput(() => loading() || this.stack.moving, loading);
     this.hardwareBack.listen(() => this.onBackKey());
   }
 
@@ -140,7 +138,7 @@ export class AppShell implements AfterViewInit, DoCheck {
       return;
     }
     this.sideMenuScheduled = true;
-    whenIdle(() => this.zone.run(() => (this.sideMenuWanted = true)), 2000, 500);
+    whenIdle(() => redrawing(() => (this.sideMenuWanted = true)), 2000, 500);
   }
 
   showCartBadge(): boolean {

@@ -8,6 +8,7 @@ import { BrowserWindow, InAppBrowser } from '../../core/platform/in-app-browser'
 import { ConfirmPage } from '../confirm/confirm.page';
 import { Poll, StepResult, startPoll } from '../poll';
 import { PaymentStatusResult, paymentOutcome, paymentPageUrl, paymentStatusUrl } from './payment-rules';
+import { redrawAfter, redrawing } from '../../core/view/view-refresh';
 
 /** Time the platform's page keeps showing its own result before the app takes over. */
 export const PAYMENT_RESULT_MS = 4000;
@@ -192,7 +193,7 @@ export class FollowedPayment {
     this.settled = true;
     this.finishing = true;
     this.stopFollowing();
-    setTimeout(() => void this.finishPaid(orderId), resultMs);
+    setTimeout(() => void redrawAfter(this.finishPaid(orderId)), resultMs);
   }
 
   /** A cancelled payment: the window closes and the checkout comes back as it was. */
@@ -202,7 +203,7 @@ export class FollowedPayment {
       return;
     }
     this.settled = true;
-    setTimeout(() => {
+    const leave = () => {
       if (this.ended) {
         return;
       }
@@ -212,7 +213,8 @@ export class FollowedPayment {
         // No window to close (it was blocked): back to the checkout all the same.
         this.windowClosed();
       }
-    }, PAYMENT_RESULT_MS);
+    };
+    setTimeout(() => redrawing(leave), PAYMENT_RESULT_MS);
   }
 
   private async finishPaid(orderId: PaymentStatusResult['orderId']): Promise<void> {

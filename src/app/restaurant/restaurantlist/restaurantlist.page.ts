@@ -18,6 +18,7 @@ import type { KeyValueOption, Restaurant } from '../../core/models';
 import { CardLines, cardLines, isOtherRestaurant, paymentNameKey, statusBadge } from './restaurant-card';
 import { AddressField } from '../../core/address-field/address-field.component';
 import { RetryNote } from '../../core/retry/retry-note';
+import { redrawAfter } from '../../core/view/view-refresh';
 
 // Icons only this screen shows, registered when it loads.
 addIcons({ basket, bicycle });
@@ -141,7 +142,7 @@ export class RestaurantlistPage implements OnDestroy {
     this.ShopDTypes = entry.restaurant_service_list;
     this.chooserTimer = setTimeout(() => {
       this.chooserTimer = null;
-      void this.openDelTypeChanger();
+      void redrawAfter(this.openDelTypeChanger());
     }, 500);
   }
 
