@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DoCheck, ElementRef, Input, ViewChild, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../icon/app-icon.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppService } from '../app.service';
 import { selectWholeText } from '../select-all';
@@ -23,7 +23,7 @@ import { selectWholeText } from '../select-all';
       (click)="selectAll()"
     />
     <button type="button" class="locate" [attr.aria-label]="'Locate' | translate" (click)="appService.getCurrentLocation()">
-      <ion-icon name="locate" aria-hidden="true"></ion-icon>
+      <app-icon name="locate"></app-icon>
     </button>
   `,
   styles: `
@@ -53,7 +53,7 @@ import { selectWholeText } from '../select-all';
       cursor: pointer;
     }
   `,
-  imports: [IonIcon, TranslatePipe],
+  imports: [AppIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class AddressField implements DoCheck {

@@ -19,6 +19,7 @@ import { environment } from '../config/environment';
 import { followControlNames } from '../control-names';
 import { Events } from '../events';
 import { HomePage } from '../home/home.page';
+import { AppIcon } from '../icon/app-icon.component';
 import { goToCode } from '../menu-codes';
 import { NavStack } from '../nav/nav-stack';
 import { pageEntry } from '../nav/page-table';
@@ -45,7 +46,7 @@ const CART_BADGE_PAGES = ['DishesPage', 'RmenuPage', 'HomePage', 'ProfilePage'];
   selector: 'app-root',
   templateUrl: './app.shell.html',
   styleUrl: './app.shell.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, ScreenFocus, TranslatePipe],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, ScreenFocus, TranslatePipe, AppIcon],
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class AppShell implements AfterViewInit, DoCheck {
