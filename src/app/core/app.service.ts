@@ -286,7 +286,10 @@ export class AppService implements CartState {
     this.Lang = lang;
     this.selLangMod = [lang];
     this.translate.setFallbackLang(lang);
-    this.translate.use(lang);
+    this.textsLoaded = firstValueFrom(this.translate.use(lang)).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The language at start: the stored choice, else the phone's language, else English. */
@@ -311,6 +314,41 @@ export class AppService implements CartState {
   }
 
   // ---- start-up --------------------------------------------------------
+
+  /** The language's texts, once the last language put in force has them (or could not get them). */
+  private textsLoaded: Promise<void> = Promise.resolve();
+  /** The start's restaurant answers, once all have ended. */
+  private startLoaded: Promise<unknown> = Promise.resolve();
+  /** Whether the start of the first home screen has begun before the screen was made. */
+  private firstStartBegun = false;
+
+  /**
+   * Begins the first home screen's start-up before any screen is built, and
+   * settles once its restaurant answers and texts are in, or after `waitMs`:
+   * the first frame then shows the restaurant, without the overlay over it,
+   * and a slow network holds it back for no longer than that.
+   */
+  async beginFirstStart(waitMs: number): Promise<void> {
+    this.firstStartBegun = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Counted from now: a store slow to answer holds the screen back no longer either.
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+    const loaded = this.init_AppService().then(
+      () => Promise.all([this.startLoaded, this.textsLoaded]),
+      (error) => console.warn('Start-up failed', error),
+    );
+    await Promise.race([loaded, waited]);
+    clearTimeout(timer);
+  }
+
+  /** Runs the start-up for a new home screen; the first one finds it begun already. */
+  startForHomeScreen(): void {
+    if (this.firstStartBegun) {
+      this.firstStartBegun = false;
+      return;
+    }
+    void this.init_AppService();
+  }
 
   async init_AppService(): Promise<void> {
     this.contentLoading = true;
@@ -352,6 +390,7 @@ export class AppService implements CartState {
     } else if (mode === 'POSTAL') {
       loaded = this.initPostal_Mode();
     }
+    this.startLoaded = loaded;
     // The requests need only the language's id: its texts are asked for once they are on their way.
     this.useLanguage(language);
     void this.initSidemenu();

@@ -41,7 +41,7 @@ export class HomePage {
   ];
 
   constructor() {
-    void this.appService.init_AppService();
+    this.appService.startForHomeScreen();
   }
 
   ionViewWillEnter(): void {
