@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { requestsTo } from './form-helpers';
 
 test.describe('start in each run mode', () => {
   test('MAP_SINGLE: banner area, address field, Search and the status line', async ({ app, page }) => {
@@ -66,6 +67,21 @@ test.describe('failed reads never leave the overlay on', () => {
     await expect(app.overlay()).toBeVisible();
     await expect(app.overlay()).toBeHidden({ timeout: 10_000 });
     await expect(page.locator('page-home .home-title')).not.toBeEmpty();
+  });
+});
+
+test.describe('the first home screen', () => {
+  test('its start runs once although it begins before the screen is made; a new home screen runs it again', async ({ app, page }) => {
+    await app.start('POSTAL');
+    await expect(page.locator('page-home .home-title')).not.toBeEmpty();
+    await expect(app.overlay()).toBeHidden();
+    const counts = async () =>
+      Promise.all(['get_restaurant', 'get_restaurant_online_info', 'get_restaurant_branch'].map(async (path) => (await requestsTo(app, path)).length));
+    expect(await counts()).toEqual([1, 1, 1]);
+    await page.locator('.app-footer [data-footer="home"]').click();
+    await expect.poll(counts).toEqual([2, 2, 2]);
+    await expect(app.overlay()).toBeHidden();
+    expect(await counts()).toEqual([2, 2, 2]);
   });
 });
 
