@@ -71,6 +71,23 @@ test.describe('failed reads never leave the overlay on', () => {
 });
 
 test.describe('the first home screen', () => {
+  test('its shell parts are there from the first frame: the menu link, and in MAP_MULTIPLE never a footer', async ({ app, page }) => {
+    // Watched from before the app's code runs: a footer drawn for one frame only is seen too.
+    await page.addInitScript(() => {
+      const seen = ((window as unknown as { seen: string[] }).seen = [] as string[]);
+      new MutationObserver(() => {
+        const search = document.querySelector('page-home ion-button.search-button');
+        if (search && !seen.includes('search')) {
+          seen.push('search', document.querySelector('button.menu-link') ? 'menu link' : 'no menu link');
+        }
+        if (document.querySelector('.app-footer') && !seen.includes('footer')) seen.push('footer');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.start('MAP_MULTIPLE');
+    await expect(page.locator('button.menu-link')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['search', 'menu link']);
+  });
+
   test('its start runs once although it begins before the screen is made; a new home screen runs it again', async ({ app, page }) => {
     await app.start('POSTAL');
     await expect(page.locator('page-home .home-title')).not.toBeEmpty();

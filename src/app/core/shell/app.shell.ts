@@ -142,8 +142,17 @@ export class AppShell implements AfterViewInit, DoCheck {
     whenIdle(() => redrawing(() => (this.sideMenuWanted = true)), 2000, 500);
   }
 
+  /**
+   * The screen in front. Before any screen has come in, the first one is on its
+   * way, and that is always the home screen: the first frame draws its menu
+   * link and badge (and, in "MAP_MULTIPLE", no footer) rather than the next.
+   */
+  frontPage(): string {
+    return this.appService.CurrentPage ?? 'HomePage';
+  }
+
   showCartBadge(): boolean {
-    const page = this.appService.CurrentPage ?? '';
+    const page = this.frontPage();
     if (this.appService.MODE === 'MAP_MULTIPLE' && page === 'HomePage') {
       return false;
     }
@@ -154,7 +163,7 @@ export class AppShell implements AfterViewInit, DoCheck {
     if (this.keyboard.isOpen) {
       return false;
     }
-    return this.appService.MODE !== 'MAP_MULTIPLE' || this.appService.CurrentPage !== 'HomePage';
+    return this.appService.MODE !== 'MAP_MULTIPLE' || this.frontPage() !== 'HomePage';
   }
 
   changeDeliveryMethod(method: string): void {
