@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { hasData, hasList, isSingleRestaurant, markFailedRequest, requestFailed } from './api/api-answer';
-import { RequestTimeout, giveUpAfter, requestWaitMs } from './api/request-wait';
+import { RequestTimeout, giveUpAfter, requestWaitMs, withinTime } from './api/request-wait';
 import { QueryPairs, apiHostFor, buildApiUrl } from './api/api-url';
 import { addressFromGeocode } from './address';
 import { whenIdle } from './idle';
@@ -44,11 +44,11 @@ import { DevicePosition, Position } from './platform/device-position';
 import { InAppBrowser } from './platform/in-app-browser';
 import { KeyValueStore } from './platform/key-value-store';
 import { MapsService } from './platform/maps';
-import { redrawAfter, redrawing } from './view/view-refresh';
 import { NativeHttp } from './platform/native-http';
 import { OverlayControllers } from './platform/overlay-controllers';
 import { ratingStep } from './rating-schedule';
 import { sideMenuLines } from './side-menu';
+import { redrawAfter, redrawing } from './view/view-refresh';
 
 /** An answer that is not an object (null, a number, a text) carries nothing: it reads as a failure. */
 function answerObject(parsed: unknown): any {
@@ -330,15 +330,13 @@ export class AppService implements CartState {
    */
   async beginFirstStart(waitMs: number): Promise<void> {
     this.firstStartBegun = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // Counted from now: a store slow to answer holds the screen back no longer either.
-    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
-    const loaded = this.init_AppService().then(
-      () => Promise.all([this.startLoaded, this.textsLoaded]),
-      (error) => console.warn('Start-up failed', error),
-    );
-    await Promise.race([loaded, waited]);
-    clearTimeout(timer);
+    const loaded = this.init_AppService().then(() => Promise.all([this.startLoaded, this.textsLoaded]));
+    await withinTime(loaded, waitMs).catch((error) => {
+      if (!(error instanceof RequestTimeout)) {
+        console.warn('Start-up failed', error);
+      }
+    });
   }
 
   /** Runs the start-up for a new home screen; the first one finds it begun already. */
