@@ -1,6 +1,6 @@
 import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { redrawAfter, requestRedraw } from '../view/view-refresh';
+import { requestRedraw } from '../view/view-refresh';
 
 /** The app's navigation stack, held by the shell; screens that open a screen with parameters use it. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +13,7 @@ export class NavStack {
   /** Takes over the shell's stack and shows the first screen. */
   attach(nav: IonNav, root?: Type<unknown>): Promise<void> {
     this.nav = nav;
-    return root ? redrawAfter(nav.setRoot(root)).then(() => undefined) : Promise.resolve();
+    return root ? nav.setRoot(root).then(() => undefined) : Promise.resolve();
   }
 
   /** Whether a screen is being opened or closed: the shell keeps taps off the screens meanwhile. */

@@ -147,13 +147,9 @@ async function readAtStart(key: string): Promise<{ value: unknown } | null> {
 /** The app's persistent key-value store; a failed read yields null. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  /** What changed in the store may change what the screens show: both redraw when done. */
+  /** A value read may change what the screens show: the screens redraw once it is in. */
   get<T = any>(key: string): Promise<T | null> {
     return redrawAfter(this.read<T>(key));
-  }
-
-  set(key: string, value: unknown): Promise<void> {
-    return redrawAfter(this.write(key, value));
   }
 
   private async read<T>(key: string): Promise<T | null> {
@@ -169,7 +165,7 @@ export class KeyValueStore {
     }
   }
 
-  private async write(key: string, value: unknown): Promise<void> {
+  async set(key: string, value: unknown): Promise<void> {
     answeredFromStart.add(key);
     try {
       await (await openStore()).set(key, value);
