@@ -88,6 +88,29 @@ test.describe('the first home screen', () => {
     expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['search', 'menu link']);
   });
 
+  test.describe('its side menu, with the browser never idle', () => {
+    // Idle moments would make the menu early on their own.
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+    });
+
+    test('is not made for the first screen, and the menu link opens it at once, filled', async ({ app, page }) => {
+      await app.start('MAP_SINGLE');
+      await expect(page.locator('page-home').getByRole('button', { name: 'Search' })).toBeVisible();
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      await app.openSideMenu();
+      await expect(app.sideMenuEntries().first()).toBeVisible();
+    });
+
+    test('comes in with another screen, whose own menu button opens it', async ({ app, page }) => {
+      const list = await app.openRestaurantList();
+      await list.locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu .side-menu')).toBeVisible();
+    });
+  });
+
   test('its start runs once although it begins before the screen is made; a new home screen runs it again', async ({ app, page }) => {
     await app.start('POSTAL');
     await expect(page.locator('page-home .home-title')).not.toBeEmpty();

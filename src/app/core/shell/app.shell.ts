@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DoCheck, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, ViewChild, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,11 +63,12 @@ export class AppShell implements AfterViewInit, DoCheck {
   private readonly browser = inject(InAppBrowser);
   private readonly translate = inject(TranslateService);
   readonly stack = inject(NavStack);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The first root: the home screen, part of the first bundle, so the start does not wait for its code. */
   readonly rootPage = HomePage;
   @ViewChild(IonNav, { static: true }) navController!: IonNav;
-  /** The side menu's content is drawn once this is set: it must not slow down the first screen. */
+  /** The side menu is made once this is set: it must not slow down the first screen. */
   sideMenuWanted = false;
   private sideMenuScheduled = false;
   BranchChanger: HTMLIonAlertElement | null = null;
@@ -129,12 +130,20 @@ export class AppShell implements AfterViewInit, DoCheck {
   }
 
   openSlideMenu(): void {
-    this.sideMenuWanted = true;
+    if (!this.sideMenuWanted) {
+      this.sideMenuWanted = true;
+      // The menu must be there before it is asked to open.
+      this.view.detectChanges();
+    }
     void this.menu.open('main');
   }
 
-  /** Once the first screen has what it loads, the side menu is drawn in the next idle moment. */
+  /** Once the first screen has what it loads, the side menu is made in the next idle moment. */
   private scheduleSideMenu(): void {
+    // Other screens have menu buttons of their own: the menu comes in with them.
+    if (this.frontPage() !== 'HomePage') {
+      this.sideMenuWanted = true;
+    }
     if (this.sideMenuScheduled || this.appService.CurrentPage === null || this.appService.contentLoading) {
       return;
     }
